@@ -1,0 +1,46 @@
+// Shared browser-test helpers: a page that fails on console errors, a fixed
+// clock, and seeding the store's local-storage layout before the app loads.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const STORE_PREFIX = 'kestrum:v1:';
+/** 2026-03-04 09:30 local time: a Wednesday. Tests that need another day install their own. */
+export const FIXED_NOW = new Date(2026, 2, 4, 9, 30, 0).getTime();
+
+export const test = base.extend<{ errors: string[] }>({
+  errors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Writes store records in the app's own layout before any page script runs. */
+export async function seedStore(page: Page, records: Record<string, unknown>, t = FIXED_NOW - 1000): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, records, t }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(records)) localStorage.setItem(prefix + k, JSON.stringify({ v, t }));
+    },
+    { prefix: STORE_PREFIX, records, t },
+  );
+}
+
+/** Reads a store record straight from local storage. */
+export async function readStore<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  return page.evaluate(
+    ([prefix, key]) => {
+      const text = localStorage.getItem(prefix + key);
+      return text ? JSON.parse(text).v : undefined;
+    },
+    [STORE_PREFIX, key] as const,
+  );
+}
+
+/** Marks setup as done so the app opens on its screens rather than the setup interview. */
+export const setupDoneRecords = { setupDone: FIXED_NOW - 86_400_000 };

@@ -1,0 +1,345 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { setClock } from '../platform/clock';
+import { EARLIER_PREFIX, loadStore, PENDING_DELETES_KEY, resetStoreForTests, store, STORE_PREFIX } from './store';
+
+let mem: MemoryStorage;
+
+function boot(seed: Record<string, string> = {}) {
+  mem = new MemoryStorage();
+  for (const [k, v] of Object.entries(seed)) mem.setItem(k, v);
+  setStorageBackend(mem);
+  resetStoreForTests();
+  loadStore();
+}
+
+/** A reload: the same local storage, a fresh in-memory store. */
+function reload() {
+  resetStoreForTests();
+  loadStore();
+}
+
+beforeEach(() => {
+  setClock(1_700_000_000_000);
+  boot();
+});
+
+describe('reads and writes', () => {
+  it('treats never-written, removed and null keys as absent', () => {
+    store.set('a', 1);
+    store.remove('a');
+    store.set('n', null);
+    for (const k of ['never', 'a', 'n']) {
+      expect(store.get(k)).toBeUndefined();
+      expect(store.get(k, 'dflt')).toBe('dflt');
+    }
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('writes the exact local-storage layout', () => {
+    store.set('profile', { sex: 'male' });
+    expect(mem.getItem(STORE_PREFIX + 'profile')).toBe('{"v":{"sex":"male"},"t":1700000000000}');
+    store.set('gone', undefined);
+    expect(mem.getItem(STORE_PREFIX + 'gone')).toBe('{"t":1700000000000}');
+    store.set('nul', null);
+    expect(mem.getItem(STORE_PREFIX + 'nul')).toBe('{"v":null,"t":1700000000000}');
+    store.remove('profile');
+    expect(mem.getItem(STORE_PREFIX + 'profile')).toBeNull();
+    reload();
+    expect(store.get('gone', 'x')).toBe('x');
+    expect(store.get('nul', 'x')).toBe('x');
+  });
+
+  it('keeps first-insertion order and lists by prefix', () => {
+    store.set('w_2', { start: 2 });
+    store.set('f_2026-01-01', { entries: [] });
+    store.set('w_1', { start: 1 });
+    store.remove('w_2');
+    store.set('w_2', { start: 3 });
+    expect(store.keys('w_')).toEqual(['w_2', 'w_1']);
+    expect(store.keys()).toEqual(['w_2', 'f_2026-01-01', 'w_1']);
+  });
+
+  it('hands back the value it was given', () => {
+    const v = { a: [1] };
+    store.set('x', v);
+    expect(store.get('x')).toBe(v);
+  });
+
+  it.each(['__proto__', 'constructor', 'hasOwnProperty', 'toString'])('round-trips %s as an ordinary key', (key) => {
+    expect(store.get(key)).toBeUndefined();
+    store.set(key, { ok: key });
+    expect(store.get(key)).toEqual({ ok: key });
+    expect(store.keys()).toEqual([key]);
+    reload();
+    expect(store.get(key)).toEqual({ ok: key });
+  });
+
+  it('skips entries that are not JSON or are empty, and keeps their text', () => {
+    boot({ [STORE_PREFIX + 'bad']: '{oops', [STORE_PREFIX + 'zero']: '0', [STORE_PREFIX + 'ok']: '{"v":5,"t":1}' });
+    expect(store.keys()).toEqual(['ok']);
+    expect(mem.getItem(STORE_PREFIX + 'bad')).toBe('{oops');
+  });
+
+  it('copies records from the earlier prefix only where the new name is free', () => {
+    boot({
+      [EARLIER_PREFIX + 'v1:profile']: '{"v":{"age":30},"t":1}',
+      [EARLIER_PREFIX + 'v1:theme']: '{"v":{"look":"light"},"t":1}',
+      [STORE_PREFIX + 'theme']: '{"v":{"look":"dark"},"t":2}',
+    });
+    expect(store.get('profile')).toEqual({ age: 30 });
+    expect(store.get('theme')).toEqual({ look: 'dark' });
+    expect(mem.getItem(EARLIER_PREFIX + 'v1:profile')).not.toBeNull();
+    store.set('profile', { age: 31 });
+    reload();
+    expect(store.get('profile')).toEqual({ age: 31 });
+  });
+});
+
+describe('storage failures', () => {
+  it('keeps working in memory when storage throws on every call, and says the write is not saved', () => {
+    const broken = new MemoryStorage();
+    broken.failAll = true;
+    setStorageBackend(broken);
+    resetStoreForTests();
+    loadStore();
+    expect(store.keys()).toEqual([]);
+    expect(store.set('a', 1)).toBe(false);
+    expect(store.get('a')).toBe(1);
+    expect(store.unsaved()).toEqual(['a']);
+  });
+
+  it('reports a full storage and clears the flag once a write lands', () => {
+    mem.failWrites = true;
+    expect(store.set('f_2026-01-01', { entries: [1] })).toBe(false);
+    expect(store.unsaved()).toContain('f_2026-01-01');
+    mem.failWrites = false;
+    expect(store.set('f_2026-01-01', { entries: [1] })).toBe(true);
+    expect(store.unsaved()).toEqual([]);
+  });
+});
+
+describe('listeners', () => {
+  it('notifies synchronously in order, and a throwing listener stops no one', () => {
+    const calls: string[] = [];
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const offs = [
+      store.subscribe(() => calls.push('a')),
+      store.subscribe(() => {
+        throw new Error('boom');
+      }),
+      store.subscribe(() => calls.push('c')),
+    ];
+    expect(store.set('k', 1)).toBe(true);
+    expect(calls).toEqual(['a', 'c']);
+    expect(err).toHaveBeenCalled();
+    offs.forEach((off) => off());
+  });
+
+  it('holds a listener once: subscribing twice and unsubscribing once leaves it out', () => {
+    const fn = vi.fn();
+    store.subscribe(fn);
+    const off = store.subscribe(fn);
+    store.touch();
+    expect(fn).toHaveBeenCalledTimes(1);
+    off();
+    store.touch();
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a seeded random run against a simple model', () => {
+  // A small deterministic generator, so a failure replays exactly.
+  function rng(seed: number) {
+    let s = seed >>> 0;
+    return () => {
+      s = (s * 1664525 + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+  }
+
+  it.each([1, 7, 42, 2026])('seed %i', (seed) => {
+    const rand = rng(seed);
+    const keyPool = ['profile', 'w_a', 'w_b', 'f_2026-01-01', '__proto__', 'toString', 'd_x', 'theme'];
+    // What the page holds in memory, and what local storage would give back after a reload.
+    let model = new Map<string, unknown>();
+    const disk = new Map<string, unknown>();
+    let t = 1_000;
+    for (let step = 0; step < 400; step++) {
+      t += 1;
+      setClock(t);
+      const key = keyPool[Math.floor(rand() * keyPool.length)];
+      const op = rand();
+      if (op < 0.55) {
+        const value = { n: step, s: String(rand()) };
+        const saved = store.set(key, value);
+        expect(saved).toBe(!mem.failWrites);
+        model.set(key, value);
+        if (saved) disk.set(key, value);
+      } else if (op < 0.8) {
+        store.remove(key);
+        model.delete(key);
+        disk.delete(key);
+      } else if (op < 0.9) {
+        reload();
+        model = new Map(disk);
+      } else {
+        mem.failWrites = !mem.failWrites;
+      }
+      for (const k of keyPool) expect(store.get(k)).toEqual(model.get(k));
+    }
+    mem.failWrites = false;
+    expect(new Set(store.keys())).toEqual(new Set([...model.keys()]));
+  });
+});
+
+describe('host mirror', () => {
+  interface FakeDoc {
+    v?: unknown;
+    t?: number;
+  }
+
+  function fakeHost(initial: Record<string, FakeDoc> = {}, opts: { uid?: string | null; fail?: (key: string) => unknown } = {}) {
+    const docs = new Map<string, FakeDoc>(Object.entries(initial));
+    const writes: [string, string, FakeDoc | null][] = [];
+    const collection = {
+      getAll: async () => [...docs].map(([id, data]) => ({ id, data })),
+      doc: (id: string) => ({
+        set: async (data: FakeDoc) => {
+          const f = opts.fail?.(id);
+          if (f) throw f;
+          writes.push(['set', id, data]);
+          docs.set(id, data);
+        },
+        delete: async () => {
+          const f = opts.fail?.(id);
+          if (f) throw f;
+          writes.push(['delete', id, null]);
+          docs.delete(id);
+        },
+      }),
+    };
+    const db = { doc: () => ({ collection: () => collection }) };
+    const user = { id: async () => (opts.uid === undefined ? 'u1' : opts.uid) };
+    (globalThis as any).claude = { use: async (what: string) => (what === 'db' ? db : user) };
+    return { docs, writes };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    delete (globalThis as any).claude;
+  });
+
+  it('does nothing without the host object', async () => {
+    await store.connect();
+    store.set('a', 1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(store.getStatus()).toBe('idle');
+  });
+
+  it('stays local when the user service gives no id', async () => {
+    const host = fakeHost({}, { uid: null });
+    await store.connect();
+    expect(store.getStatus()).toBe('local');
+    store.set('a', 1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(host.writes).toEqual([]);
+  });
+
+  it('merges by time and sends newer local entries 50 ms after connect', async () => {
+    setClock(100);
+    store.set('same', 'local');
+    store.set('localNewer', 'L');
+    store.set('hostNewer', 'old');
+    store.remove('deleted');
+    const host = fakeHost({
+      same: { v: 'host', t: 100 },
+      localNewer: { v: 'H', t: 50 },
+      hostNewer: { v: 'new', t: 200 },
+      noTime: { v: 'x' },
+      deleted: { v: 'zombie', t: 10 },
+      empty: {},
+    });
+    await store.connect();
+    expect(store.getStatus()).toBe('synced');
+    expect(store.get('same')).toBe('local');
+    expect(store.get('hostNewer')).toBe('new');
+    expect(mem.getItem(STORE_PREFIX + 'hostNewer')).toBe('{"v":"new","t":200}');
+    expect(store.get('noTime')).toBe('x');
+    expect(host.writes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(50);
+    const touched = host.writes.map((w) => w[0] + ':' + w[1]).sort();
+    expect(touched).toEqual(['delete:deleted', 'set:localNewer']);
+  });
+
+  it('coalesces ten writes to one key into one host write of the last value', async () => {
+    const host = fakeHost();
+    await store.connect();
+    for (let i = 0; i < 10; i++) {
+      store.set('k', i);
+      await vi.advanceTimersByTimeAsync(60);
+    }
+    expect(host.writes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(host.writes.map((w) => w[2])).toEqual([{ v: 9, t: expect.any(Number) }]);
+  });
+
+  it('flush sends every waiting key at once, and does nothing when none waits', async () => {
+    const host = fakeHost();
+    await store.connect();
+    store.flush();
+    store.set('a', 1);
+    store.set('b', 2);
+    store.flush();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.writes.map((w) => w[1])).toEqual(['a', 'b']);
+  });
+
+  it('retries a passing failure once and leaves the status; two failures set error', async () => {
+    let failures = 1;
+    fakeHost({}, { fail: () => (failures-- > 0 ? { code: 'unavailable' } : null) });
+    await store.connect();
+    store.set('a', 1);
+    await vi.advanceTimersByTimeAsync(700 + 3000);
+    expect(store.getStatus()).toBe('synced');
+    failures = 2;
+    store.set('a', 2);
+    await vi.advanceTimersByTimeAsync(700 + 3000);
+    expect(store.getStatus()).toBe('error');
+  });
+
+  it('does not read synced while a failed key is still unsent', async () => {
+    fakeHost({}, { fail: (key) => (key === 'bad' ? { code: 'denied' } : null) });
+    await store.connect();
+    store.set('bad', 1);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(store.getStatus()).toBe('error');
+    store.set('good', 1);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(store.getStatus()).toBe('error');
+  });
+
+  it('keeps a deletion the host never confirmed across a reload, so the record does not come back', async () => {
+    setClock(500);
+    store.set('w_x', { start: 1 });
+    store.remove('w_x');
+    expect(mem.getItem(PENDING_DELETES_KEY)).toContain('w_x');
+    reload();
+    const host = fakeHost({ w_x: { v: { start: 1 }, t: 400 } });
+    await store.connect();
+    expect(store.get('w_x')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(host.docs.has('w_x')).toBe(false);
+    expect(mem.getItem(PENDING_DELETES_KEY)).toBeNull();
+  });
+
+  it('lets a later host write win over a pending deletion', async () => {
+    setClock(500);
+    store.set('k', 1);
+    store.remove('k');
+    reload();
+    fakeHost({ k: { v: 'newer', t: 900 } });
+    await store.connect();
+    expect(store.get('k')).toBe('newer');
+  });
+});

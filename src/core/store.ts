@@ -1,0 +1,350 @@
+// The key-value store: every record the user keeps lives here. Entries are
+// held in memory, written through to local storage at once, announced to
+// listeners synchronously, and, when the page runs inside a host with a
+// document store, mirrored there a little later (last writer wins by `t`).
+
+import { now } from '../platform/clock';
+import { deleteItem, listItemNames, readItem, writeItem } from '../platform/storage';
+import { getHost, HOST_RETRYABLE_CODE, type HostCollection, type HostDb, type HostUser } from '../platform/host';
+
+export interface StoreEntry<T = unknown> {
+  v?: T | null;
+  t: number;
+}
+
+export type MirrorStatus = 'idle' | 'connecting' | 'local' | 'synced' | 'error';
+
+export const STORE_PREFIX = 'kestrum:v1:';
+/** Where the app kept its records before the current prefix. */
+export const EARLIER_PREFIX = 'tolm:';
+/**
+ * Deletions the host has not confirmed yet. Kept outside the store's prefix
+ * so a backup never carries it; without it, a record deleted shortly before
+ * a reload would come back from the host at the next connect.
+ */
+export const PENDING_DELETES_KEY = 'kestrum:pending-deletes';
+const PENDING_DELETES_MAX = 500;
+const DEFAULT_PUSH_WAIT = 700;
+const MERGE_PUSH_WAIT = 50;
+
+type Listener = () => void;
+
+// A Map, never a plain object: keys are user-influenced texts and `__proto__`
+// or `constructor` must behave as ordinary keys.
+const entries = new Map<string, StoreEntry>();
+const listeners = new Set<Listener>();
+/** Keys whose latest write did not reach local storage. */
+const unsavedKeys = new Set<string>();
+
+let collection: HostCollection | null = null;
+let status: MirrorStatus = 'idle';
+const pendingTimers = new Map<string, ReturnType<typeof setTimeout>>();
+const pushChain = new Map<string, Promise<void>>();
+/** Keys whose last push failed and that have not been sent since. */
+const failedKeys = new Set<string>();
+let pendingDeletes = new Map<string, number>();
+let loaded = false;
+
+function notify(): void {
+  // A snapshot: a listener that subscribes or unsubscribes others mid-way
+  // must not change who hears this notification.
+  for (const fn of [...listeners]) {
+    try {
+      fn();
+    } catch (err) {
+      // One broken screen must not silence the others or stop the write.
+      console.error('store listener failed', err);
+    }
+  }
+}
+
+function persist(key: string, entry: StoreEntry): boolean {
+  const ok = writeItem(STORE_PREFIX + key, JSON.stringify(entry));
+  if (ok) unsavedKeys.delete(key);
+  else unsavedKeys.add(key);
+  return ok;
+}
+
+function readPendingDeletes(): Map<string, number> {
+  const map = new Map<string, number>();
+  const text = readItem(PENDING_DELETES_KEY);
+  if (!text) return map;
+  try {
+    const parsed = JSON.parse(text);
+    if (Array.isArray(parsed)) {
+      for (const row of parsed) {
+        if (Array.isArray(row) && typeof row[0] === 'string' && typeof row[1] === 'number') map.set(row[0], row[1]);
+      }
+    }
+  } catch {}
+  return map;
+}
+
+function savePendingDeletes(): void {
+  while (pendingDeletes.size > PENDING_DELETES_MAX) {
+    const oldest = pendingDeletes.keys().next().value as string;
+    pendingDeletes.delete(oldest);
+  }
+  if (pendingDeletes.size === 0) deleteItem(PENDING_DELETES_KEY);
+  else writeItem(PENDING_DELETES_KEY, JSON.stringify([...pendingDeletes]));
+}
+
+function forgetPendingDelete(key: string): void {
+  if (pendingDeletes.delete(key)) savePendingDeletes();
+}
+
+/** Loads every entry from local storage. Runs once, when the app script starts. */
+export function loadStore(): void {
+  if (loaded) return;
+  loaded = true;
+  // 1. Copy records left under the earlier prefix, never overwriting.
+  try {
+    for (const name of listItemNames()) {
+      if (!name.startsWith(EARLIER_PREFIX)) continue;
+      const target = 'kestrum:' + name.slice(EARLIER_PREFIX.length);
+      if (readItem(target) !== null) continue;
+      const text = readItem(name);
+      if (text !== null) writeItem(target, text);
+    }
+  } catch {}
+  // 2 and 3. Every entry under the prefix, in storage order.
+  for (const name of listItemNames()) {
+    if (!name.startsWith(STORE_PREFIX)) continue;
+    const key = name.slice(STORE_PREFIX.length);
+    const text = readItem(name);
+    if (text === null) continue;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      continue;
+    }
+    if (!parsed) continue;
+    entries.set(key, parsed as StoreEntry);
+  }
+  // Deletions the host never confirmed come back as tombstones, so the next
+  // connect deletes the host's copy instead of restoring it.
+  pendingDeletes = readPendingDeletes();
+  for (const [key, t] of pendingDeletes) {
+    if (!entries.has(key)) entries.set(key, { v: null, t });
+    else forgetPendingDelete(key);
+  }
+  // 4. Send what waits for the mirror when the page goes away.
+  if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+    window.addEventListener('pagehide', () => flush());
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flush();
+    });
+  }
+}
+
+function get<T = unknown>(key: string): T | undefined;
+function get<T>(key: string, fallback: T): T;
+function get<T>(key: string, fallback?: T): T | undefined {
+  const e = entries.get(key);
+  if (!e || e.v === null || e.v === undefined) return fallback;
+  return e.v as T;
+}
+
+function keys(prefix = ''): string[] {
+  const out: string[] = [];
+  for (const [key, e] of entries) {
+    if (e.v === null || e.v === undefined) continue;
+    if (key.startsWith(prefix)) out.push(key);
+  }
+  return out;
+}
+
+/**
+ * Writes a value. Returns true when it reached local storage; false means it
+ * is kept in memory only (storage full or unavailable) and the caller should
+ * tell the user it is not saved on this phone.
+ */
+function set(key: string, value: unknown): boolean {
+  const entry: StoreEntry = { v: value as unknown, t: Math.floor(now()) };
+  entries.set(key, entry);
+  forgetPendingDelete(key);
+  const ok = persist(key, entry);
+  notify();
+  schedulePush(key);
+  return ok;
+}
+
+/** Removes a key. Returns true when local storage no longer holds it. */
+function remove(key: string): boolean {
+  const t = Math.floor(now());
+  entries.set(key, { v: null, t });
+  const ok = deleteItem(STORE_PREFIX + key);
+  if (ok) unsavedKeys.delete(key);
+  else unsavedKeys.add(key);
+  pendingDeletes.delete(key);
+  pendingDeletes.set(key, t);
+  savePendingDeletes();
+  notify();
+  schedulePush(key);
+  return ok;
+}
+
+function subscribe(fn: Listener): () => void {
+  listeners.add(fn);
+  return () => {
+    listeners.delete(fn);
+  };
+}
+
+function touch(): void {
+  notify();
+}
+
+function getStatus(): MirrorStatus {
+  return status;
+}
+
+function setStatus(next: MirrorStatus): void {
+  status = next;
+  notify();
+}
+
+// ---- host mirror -----------------------------------------------------------
+
+function schedulePush(key: string, wait = DEFAULT_PUSH_WAIT): void {
+  if (!collection) return;
+  const old = pendingTimers.get(key);
+  if (old !== undefined) clearTimeout(old);
+  pendingTimers.set(
+    key,
+    setTimeout(() => {
+      pendingTimers.delete(key);
+      pushKey(key);
+    }, wait),
+  );
+}
+
+function errorCode(err: unknown): unknown {
+  return err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined;
+}
+
+function sendEntry(coll: HostCollection, key: string, entry: StoreEntry): Promise<unknown> {
+  const ref = coll.doc(key);
+  if (entry.v === null || entry.v === undefined) return ref.delete();
+  return ref.set({ v: entry.v, t: entry.t });
+}
+
+function pushKey(key: string): Promise<void> {
+  const coll = collection;
+  if (!coll) return Promise.resolve();
+  const previous = pushChain.get(key) ?? Promise.resolve();
+  const task = previous.then(async () => {
+    const entry = entries.get(key);
+    if (!entry) return;
+    try {
+      await sendEntry(coll, key, entry);
+    } catch (err) {
+      if (errorCode(err) !== HOST_RETRYABLE_CODE) throw err;
+      await new Promise((r) => setTimeout(r, 1500 + Math.random() * 1500));
+      await sendEntry(coll, key, entry);
+      pushDone(key, entry, false);
+      return;
+    }
+    pushDone(key, entry, true);
+  }).catch(() => {
+    failedKeys.add(key);
+    if (status !== 'error') setStatus('error');
+  });
+  pushChain.set(key, task);
+  return task;
+}
+
+function pushDone(key: string, entry: StoreEntry, mayMarkSynced: boolean): void {
+  failedKeys.delete(key);
+  if ((entry.v === null || entry.v === undefined) && pendingDeletes.get(key) === entry.t) {
+    pendingDeletes.delete(key);
+    savePendingDeletes();
+  }
+  // Never claim to be in step while another key's last push failed.
+  if (mayMarkSynced && status !== 'synced' && failedKeys.size === 0) setStatus('synced');
+}
+
+function flush(): void {
+  for (const [key, timer] of [...pendingTimers]) {
+    clearTimeout(timer);
+    pendingTimers.delete(key);
+    pushKey(key);
+  }
+}
+
+async function connect(): Promise<void> {
+  const host = getHost();
+  if (!host) return;
+  setStatus('connecting');
+  try {
+    const [db, user] = (await Promise.all([host.use('db'), host.use('user')])) as [HostDb | null, HostUser | null];
+    const uid = db && user ? await user.id() : null;
+    if (!db || !uid) {
+      setStatus('local');
+      return;
+    }
+    collection = db.doc(`users/${uid}/app`).collection('kv');
+    const docs = await collection.getAll();
+    const remote = new Map<string, { v?: unknown; t?: number }>();
+    for (const d of docs) {
+      if (!d || typeof d.id !== 'string') continue;
+      const data = d.data as { v?: unknown; t?: number } | null | undefined;
+      if (!data || typeof data !== 'object' || Object.keys(data).length === 0) continue;
+      remote.set(d.id, data);
+    }
+    for (const [key, data] of remote) {
+      const local = entries.get(key);
+      const ht = typeof data.t === 'number' ? data.t : 0;
+      const lt = local && typeof local.t === 'number' ? local.t : 0;
+      if (!local || ht > lt) {
+        const entry: StoreEntry = { v: data.v as unknown, t: ht };
+        entries.set(key, entry);
+        if (entry.v === null || entry.v === undefined) deleteItem(STORE_PREFIX + key);
+        else persist(key, entry);
+        forgetPendingDelete(key);
+      }
+    }
+    for (const [key, local] of entries) {
+      const data = remote.get(key);
+      const lt = typeof local.t === 'number' ? local.t : 0;
+      const ht = data && typeof data.t === 'number' ? data.t : 0;
+      if (!data || lt > ht) schedulePush(key, MERGE_PUSH_WAIT);
+    }
+    setStatus('synced');
+  } catch {
+    setStatus(collection ? 'error' : 'local');
+  }
+}
+
+/** Keys whose latest write or removal did not reach local storage. */
+function unsaved(): string[] {
+  return [...unsavedKeys];
+}
+
+export const store = {
+  connect,
+  flush,
+  get,
+  getStatus,
+  keys,
+  remove,
+  set,
+  subscribe,
+  touch,
+  unsaved,
+};
+
+/** Drops all in-memory state so tests can start from a given local storage. */
+export function resetStoreForTests(): void {
+  for (const t of pendingTimers.values()) clearTimeout(t);
+  pendingTimers.clear();
+  pushChain.clear();
+  failedKeys.clear();
+  entries.clear();
+  unsavedKeys.clear();
+  pendingDeletes = new Map();
+  collection = null;
+  status = 'idle';
+  loaded = false;
+}

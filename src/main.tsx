@@ -1,0 +1,30 @@
+// Start-up, in order: the store loads, the change counter and the theme
+// subscribe, then the updater is told the app is ready, the language and
+// viewport handling go in, the global error handlers are installed, and the
+// root renders inside the error boundary.
+
+import { loadStore } from './core/store';
+import './core/helpers';
+import { installTheme } from './core/theme';
+import { checkForLiveUpdate } from './account/update';
+import { applyLanguageToDocument } from './core/i18n';
+import { installGlobalErrorHandlers } from './account/errors';
+import { createRoot } from 'react-dom/client';
+import { ErrorBoundary } from './account/ErrorBoundary';
+import { App } from './core/App';
+import './core/styles/base.css';
+
+loadStore();
+installTheme();
+checkForLiveUpdate();
+applyLanguageToDocument();
+installGlobalErrorHandlers();
+
+const el = document.getElementById('root');
+if (el) {
+  createRoot(el).render(
+    <ErrorBoundary>
+      <App />
+    </ErrorBoundary>,
+  );
+}
