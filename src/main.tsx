@@ -9,6 +9,7 @@ import { installTheme } from './core/theme';
 import { checkForLiveUpdate } from './account/update';
 import { applyLanguageToDocument } from './core/i18n';
 import { installGlobalErrorHandlers } from './account/errors';
+import { installKeyboardHandling } from './core/back';
 import { createRoot } from 'react-dom/client';
 import { ErrorBoundary } from './account/ErrorBoundary';
 import { App } from './core/App';
@@ -18,6 +19,7 @@ loadStore();
 installTheme();
 checkForLiveUpdate();
 applyLanguageToDocument();
+installKeyboardHandling();
 installGlobalErrorHandlers();
 
 const el = document.getElementById('root');

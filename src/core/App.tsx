@@ -1,12 +1,409 @@
-import { translate } from './i18n';
-import { useStoreVersion } from './helpers';
+// The single root: decides what fills the page (account gate, setup
+// interview or the app), holds the current screen and the back stack, draws
+// the tab bar, the add button, the workout bar and every global overlay, and
+// runs the start-up effects.
+//
+// Screens and where they live (wire a new one with one import and one case
+// in `renderScreen` / `overlays` below):
+//   today    src/core/TodayScreen.tsx        TodayScreen({go, openActive, act})
+//   food     src/nutrition/FuelScreen.tsx    FuelScreen({day, setDay, go})        (not in yet)
+//   workout  src/training/TrainScreen.tsx    TrainScreen({go, onOpenActive})
+//   stack    Compounds tab                   StackScreen({day, setDay, go})       (not in yet)
+//   learn    Learn tab                       LearnScreen({go})                    (not in yet)
+//   trophies Trophy Room                     TrophyRoomScreen()                   (not in yet)
+//   reports  stack reports                   StackReportScreen({back, go})        (not in yet)
+//   me       src/core/MeScreen.tsx           MeScreen({onRedoSetup, go})
+// Layers: the active workout src/training/ActiveWorkout.tsx ActiveWorkoutScreen({onClose}),
+// the setup interview src/profile/OnboardingWizard.tsx OnboardingWizard({onDone}),
+// the global search src/core/SearchSheet.tsx SearchSheet({onClose, onPick}).
+// Until a screen is in, its tab shows a plain notice saying so.
 
-/** The app root. Screens are mounted here as they arrive. */
-export function App() {
-  useStoreVersion();
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStartGate } from '../account/gate';
+import { loadFoods } from '../nutrition/foods';
+import '../nutrition/extras';
+import { now } from '../platform/clock';
+import { CustomExerciseEditor } from '../training/CustomExerciseEditor';
+import { ActiveWorkoutScreen } from '../training/ActiveWorkout';
+import { ExerciseSheet } from '../training/ExerciseSheet';
+import { TrainScreen } from '../training/TrainScreen';
+import { getActive, startWorkout } from '../training/workout';
+import { OnboardingWizard } from '../profile/OnboardingWizard';
+import { WeighInForm } from '../profile/WeighInForm';
+import { WeightSheet } from '../profile/WeightSheet';
+import { collectNewMedals } from '../rewards/medals';
+import { PopupHost, queuePopup } from '../rewards/popups';
+import { getTrackPrefs } from '../rewards/services';
+import { getSupps } from '../stack/doses';
+import type { DoseRow } from '../stack/doses';
+import { installBackGestures } from './back';
+import { DosesSheet } from './DosesSheet';
+import { formatDurationMs, getProfile, todayKey, useStoreVersion } from './helpers';
+import { applyLanguageToDocument, currentLanguage, translate } from './i18n';
+import { Icon } from './icons';
+import { MeScreen } from './MeScreen';
+import { runTargetMigrations } from './migrations';
+import { isAllowedScreen, isScreenId, popScreen, pushScreen, routeSearchPick, screenFromHash, visibleTabs, type ScreenId, type SearchPick } from './nav';
+import { QuickActionsSheet, type QuickActionId } from './QuickActionsSheet';
+import { SearchSheet } from './SearchSheet';
+import { store } from './store';
+import { TipCard } from './TipCard';
+import { TodayScreen, type TodayActions } from './TodayScreen';
+import type { NextRoutine } from './today';
+import { EmptyState, Sheet, ToastHost, putHandoff, useBackHandler } from './ui';
+import { openFoodSearch, requestFoodSearch } from './foodSearch';
+import './app.css';
+
+/** Setup marker: when the setup interview was finished. */
+export const SETUP_DONE_KEY = 'setupDone';
+const MEDAL_WAIT_MS = 1500;
+
+export interface NavigateOptions {
+  push?: boolean;
+}
+
+function ComingSoon({ title }: { title: string }) {
   return (
-    <main className="screen" data-screen="today">
-      <h1 className="screen-title">{translate('Today')}</h1>
-    </main>
+    <div className="screen">
+      <h1 className="screen-title">{title}</h1>
+      <EmptyState title={translate('This section is not available in this version yet.')} />
+    </div>
+  );
+}
+
+export function App() {
+  const version = useStoreVersion();
+  // The sign-in screen's "later" choice sets this once the cloud account is built in.
+  const [later] = useState(false);
+  const gate = useStartGate(later);
+  const [screen, setScreen] = useState<ScreenId>(() => screenFromHash());
+  const screenRef = useRef<ScreenId>(screen);
+  const stackRef = useRef<string[]>([]);
+  const scrollSaved = useRef(new Map<string, number>());
+  const [day, setDay] = useState(() => todayKey());
+  const [activeOpen, setActiveOpen] = useState(false);
+  const [redoSetup, setRedoSetup] = useState(false);
+  const [quickOpen, setQuickOpen] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [weighOpen, setWeighOpen] = useState(false);
+  const [weightOpen, setWeightOpen] = useState(false);
+  const [doseRows, setDoseRows] = useState<DoseRow[] | null>(null);
+  const [exSheet, setExSheet] = useState<string | null>(null);
+  const [customFoodName, setCustomFoodName] = useState<string | null>(null);
+  const [customExName, setCustomExName] = useState<string | null>(null);
+  const [stackItemId, setStackItemId] = useState<string | null>(null);
+  const [learnKey, setLearnKey] = useState(0);
+
+  const active = getActive();
+  const prefs = getTrackPrefs();
+  const lang = currentLanguage();
+  const needsSetup = redoSetup || (!getProfile() && store.get(SETUP_DONE_KEY, null) == null);
+  const appShown = gate === 'app' && !needsSetup;
+
+  const navigate = useCallback((target: ScreenId, { push = true }: NavigateOptions = {}) => {
+    const current = screenRef.current;
+    if (target === current) {
+      window.scrollTo(0, 0);
+      return;
+    }
+    scrollSaved.current.set(current, window.scrollY);
+    if (push) stackRef.current = pushScreen(stackRef.current, current, target);
+    screenRef.current = target;
+    setScreen(target);
+    try {
+      history.replaceState(history.state, '', '#' + target);
+    } catch {
+      // The screen still changes; only the address stays behind.
+    }
+  }, []);
+
+  const back = useCallback((): boolean => {
+    const { stack, target } = popScreen(stackRef.current, screenRef.current, (id) => isAllowedScreen(id));
+    stackRef.current = stack;
+    if (!target) return false;
+    navigate(target, { push: false });
+    return true;
+  }, [navigate]);
+  const backRef = useRef(back);
+  backRef.current = back;
+
+  // A screen id nobody knows would leave an empty page: such calls are ignored.
+  const go = useCallback((s: string) => {
+    if (isScreenId(s)) navigate(s);
+  }, [navigate]);
+  const backElseMe = useCallback(() => {
+    if (!backRef.current()) navigate('me');
+  }, [navigate]);
+
+  // Start-up effects, once, in this order.
+  useEffect(() => {
+    let connecting: Promise<void>;
+    try {
+      connecting = Promise.resolve(store.connect());
+    } catch {
+      connecting = Promise.resolve();
+    }
+    void connecting.catch(() => {}).then(() => {
+      try {
+        runTargetMigrations();
+      } catch (err) {
+        console.error('target migrations failed', err);
+      }
+    });
+    void loadFoods().catch(() => {});
+    // The reminder service starts here once the Compounds subsystem is in.
+    installBackGestures({ fallback: () => backRef.current() });
+    const onHash = () => {
+      const target = screenFromHash();
+      if (target !== screenRef.current) navigate(target);
+    };
+    window.addEventListener('hashchange', onHash);
+    return () => window.removeEventListener('hashchange', onHash);
+  }, [navigate]);
+
+  useEffect(() => {
+    applyLanguageToDocument();
+  }, [lang]);
+
+  // Scroll restore: at once, next frame and after 120 ms (late layout).
+  useEffect(() => {
+    const y = scrollSaved.current.get(screen) ?? 0;
+    window.scrollTo(0, y);
+    const frame = requestAnimationFrame(() => window.scrollTo(0, y));
+    const timer = window.setTimeout(() => window.scrollTo(0, y), 120);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [screen]);
+
+  // A screen whose track was switched off (here or by a mirrored write) closes;
+  // so does a hidden one that a screen asked for.
+  useEffect(() => {
+    if (!isAllowedScreen(screenRef.current)) navigate('today', { push: false });
+  }, [version, screen, navigate]);
+
+  // The new-medal check, once store changes have settled.
+  useEffect(() => {
+    if (!appShown) return;
+    const t = window.setTimeout(() => {
+      try {
+        const medals = collectNewMedals();
+        if (medals.length) queuePopup({ type: 'medal', medals });
+      } catch (err) {
+        console.error('medal check failed', err);
+      }
+    }, MEDAL_WAIT_MS);
+    return () => window.clearTimeout(t);
+  }, [version, appShown]);
+
+  useBackHandler(() => setActiveOpen(false), activeOpen && !!active);
+
+  const logFood = useCallback(
+    (query?: unknown) => {
+      // Buttons hand their click event along; only a text is a query.
+      const q = typeof query === 'string' ? query : '';
+      setQuickOpen(false);
+      requestFoodSearch(q);
+      navigate('food');
+      openFoodSearch();
+    },
+    [navigate],
+  );
+
+  const openActive = useCallback(() => setActiveOpen(true), []);
+
+  const act: TodayActions = {
+    logFood: () => logFood(),
+    startNext: (next: NextRoutine) => {
+      if (!getActive()) startWorkout({ name: next.routine.name, routine: next.routine });
+      setActiveOpen(true);
+    },
+    search: () => setSearchOpen(true),
+    weigh: () => setWeighOpen(true),
+    weightGraph: () => setWeightOpen(true),
+    doses: (rows: DoseRow[]) => setDoseRows(rows),
+  };
+
+  const onQuickAction = (id: QuickActionId) => {
+    setQuickOpen(false);
+    if (id === 'food') logFood();
+    else if (id === 'workout') {
+      if (getActive()) setActiveOpen(true);
+      else navigate('workout');
+    } else if (id === 'dose') navigate('stack');
+    else if (id === 'weight') setWeighOpen(true);
+  };
+
+  /** Hands a global-search pick to the screen that opens it. */
+  const onSearchPick = (pick: SearchPick) => {
+    setSearchOpen(false);
+    setQuickOpen(false);
+    routeSearchPick(pick, {
+      go: (s) => navigate(s),
+      logFood,
+      openExercise: setExSheet,
+      openCustomFood: setCustomFoodName,
+      openCustomExercise: setCustomExName,
+      openStackItem: (id) => {
+        if (getSupps().some((s) => s.id === id)) setStackItemId(id);
+      },
+      openLearnEntry: (id) => {
+        putHandoff('learn', { action: 'entry', id });
+        setLearnKey((k) => k + 1);
+        navigate('learn');
+      },
+    });
+  };
+
+  if (gate !== 'app') {
+    // Only reachable with the cloud account built in: its splash and sign-in screens go here.
+    return <ComingSoon title={translate('Sign in')} />;
+  }
+
+  if (needsSetup) {
+    return (
+      <>
+        <OnboardingWizard
+          onDone={() => {
+            setRedoSetup(false);
+            navigate('today', { push: false });
+            stackRef.current = [];
+          }}
+        />
+        <PopupHost />
+        <ToastHost />
+      </>
+    );
+  }
+
+  const renderScreen = (): ReactNode => {
+    switch (screen) {
+      case 'today':
+        return <TodayScreen go={go} openActive={openActive} act={act} />;
+      case 'food':
+        return (
+          <>
+            <TipCard id="fuel" text={translate('Tap Log food to add what you ate. Copy yesterday saves time on repeat meals.')} />
+            <ComingSoon title={translate('Fuel')} />
+          </>
+        );
+      case 'workout':
+        return (
+          <>
+            <TipCard id="train" text={translate('Start a workout from a routine or an empty log. Your last sets show beside each exercise.')} />
+            <TrainScreen onOpenActive={openActive} go={go} />
+          </>
+        );
+      case 'stack':
+        return (
+          <>
+            <TipCard id="stack" text={translate('Add what you take and when. Tick each dose as you take it.')} />
+            <ComingSoon title={translate('Compounds')} />
+          </>
+        );
+      case 'learn':
+        return (
+          <>
+            <TipCard id="learn" text={translate('Look up a compound to read what it is and what studies found.')} />
+            <ComingSoon key={learnKey} title={translate('Learn')} />
+          </>
+        );
+      case 'trophies':
+        return (
+          <>
+            <button type="button" className="trophy-back" onClick={backElseMe}>
+              <Icon name="left" size={20} /> {translate('Me')}
+            </button>
+            <ComingSoon title={translate('Trophy room')} />
+          </>
+        );
+      case 'reports':
+        return <ComingSoon title={translate('Reports')} />;
+      case 'me':
+        return <MeScreen onRedoSetup={() => setRedoSetup(true)} go={go} />;
+    }
+  };
+
+  const tabsShown = visibleTabs(prefs);
+  const barShown = !!active && !activeOpen && prefs.train;
+  void day;
+  void setDay;
+
+  return (
+    <>
+      <main className="main screen-enter" key={lang} data-screen={screen}>
+        {renderScreen()}
+      </main>
+      {screen === 'today' && (
+        <button type="button" className={barShown ? 'fab fab-up' : 'fab'} aria-label={translate('Add')} onClick={() => setQuickOpen(true)}>
+          <Icon name="plus" size={30} stroke={2.4} />
+        </button>
+      )}
+      {barShown && active && (
+        <button type="button" className="active-bar" onClick={openActive}>
+          <Icon name="dumbbell" size={20} />
+          <span className="active-bar-text">
+            {active.name} · {formatDurationMs(now() - active.start)}
+          </span>
+          <span className="active-bar-go">{translate('Resume')}</span>
+        </button>
+      )}
+      <nav className="tabbar" aria-label={translate('Sections')} style={{ gridTemplateColumns: `repeat(${tabsShown.length}, 1fr)` }}>
+        {tabsShown.map((t) => (
+          <button key={t.id} type="button" className={screen === t.id ? 'tab on' : 'tab'} aria-current={screen === t.id ? 'page' : undefined} onClick={() => go(t.id)}>
+            <Icon name={t.icon} size={23} />
+            <span>{translate(t.label)}</span>
+          </button>
+        ))}
+      </nav>
+      {activeOpen && active && <ActiveWorkoutScreen onClose={() => setActiveOpen(false)} />}
+      {quickOpen && (
+        <QuickActionsSheet
+          onClose={() => setQuickOpen(false)}
+          onAction={onQuickAction}
+          onSearch={() => {
+            setQuickOpen(false);
+            setSearchOpen(true);
+          }}
+          activeWorkout={active}
+        />
+      )}
+      {searchOpen && <SearchSheet onClose={() => setSearchOpen(false)} onPick={onSearchPick} />}
+      {weighOpen && (
+        <Sheet title={translate('Log weight')} onClose={() => setWeighOpen(false)}>
+          <WeighInForm onDone={() => setWeighOpen(false)} />
+        </Sheet>
+      )}
+      {weightOpen && (
+        <WeightSheet onClose={() => setWeightOpen(false)}>
+          <WeighInForm />
+        </WeightSheet>
+      )}
+      {doseRows && <DosesSheet rows={doseRows} onClose={() => setDoseRows(null)} />}
+      {exSheet && <ExerciseSheet exId={exSheet} onClose={() => setExSheet(null)} />}
+      {customFoodName !== null && (
+        <Sheet title={translate('New food')} onClose={() => setCustomFoodName(null)}>
+          <EmptyState title={translate('This section is not available in this version yet.')} />
+        </Sheet>
+      )}
+      {customExName !== null && (
+        <CustomExerciseEditor
+          initialName={customExName}
+          onClose={() => setCustomExName(null)}
+          onSaved={(id) => {
+            setCustomExName(null);
+            setExSheet(id);
+          }}
+        />
+      )}
+      {stackItemId && (
+        <Sheet title={translate('Compounds')} onClose={() => setStackItemId(null)}>
+          <EmptyState title={translate('This section is not available in this version yet.')} />
+        </Sheet>
+      )}
+      <ToastHost />
+      <PopupHost />
+    </>
   );
 }

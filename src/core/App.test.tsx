@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { setClock } from '../platform/clock';
+import { collectNewMedals } from '../rewards/medals';
+import { loadStore, resetStoreForTests, store } from './store';
+import { resetBackForTests } from './back';
+import { App } from './App';
+
+vi.mock('../rewards/medals', () => ({ collectNewMedals: vi.fn(() => []) }));
+// The real interview is long; this one stores the marker and finishes.
+vi.mock('../profile/OnboardingWizard', () => ({
+  OnboardingWizard: ({ onDone }: { onDone: () => void }) => (
+    <button
+      type="button"
+      onClick={() => {
+        store.set('setupDone', 1);
+        onDone();
+      }}
+    >
+      finish setup
+    </button>
+  ),
+}));
+
+const NOW = new Date(2026, 2, 4, 9, 30).getTime();
+const shown = () => document.querySelector('main.main')?.getAttribute('data-screen');
+let pressBack: () => void;
+let minimised = 0;
+
+function tab(label: string) {
+  const nav = screen.getByRole('navigation', { name: 'Sections' });
+  const btn = [...nav.querySelectorAll('button')].find((b) => b.textContent === label);
+  if (!btn) throw new Error(`no tab ${label}`);
+  fireEvent.click(btn);
+}
+
+beforeEach(() => {
+  setClock(NOW);
+  setStorageBackend(new MemoryStorage());
+  resetStoreForTests();
+  resetBackForTests();
+  loadStore();
+  history.replaceState(null, '', '#');
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+  minimised = 0;
+  (globalThis as { Capacitor?: unknown }).Capacitor = {
+    isNativePlatform: () => true,
+    Plugins: {
+      App: {
+        addListener: (_e: string, cb: () => void) => (pressBack = cb),
+        minimizeApp: () => (minimised += 1),
+      },
+    },
+  };
+});
+afterEach(() => {
+  delete (globalThis as { Capacitor?: unknown }).Capacitor;
+  setClock();
+  vi.useRealTimers();
+});
+
+describe('App', () => {
+  it('leaves a screen whose track is switched off, and back skips the hidden screen', () => {
+    store.set('setupDone', NOW - 1000);
+    render(<App />);
+    tab('Train');
+    tab('Fuel');
+    act(() => void store.set('trackPrefs', { food: false }));
+    expect(shown()).toBe('today');
+    expect(location.hash).toBe('#today');
+    expect(screen.queryByText('Fuel')).toBeNull();
+
+    act(() => void store.set('trackPrefs', {}));
+    tab('Fuel');
+    tab('Train');
+    act(() => void store.set('trackPrefs', { food: false }));
+    expect(shown()).toBe('workout');
+    act(() => pressBack());
+    expect(shown()).toBe('today');
+    act(() => pressBack());
+    expect(minimised).toBe(1);
+  });
+
+  it('going to the screen already shown scrolls it to the top and keeps the stack', () => {
+    store.set('setupDone', NOW - 1000);
+    render(<App />);
+    tab('Learn');
+    vi.mocked(window.scrollTo).mockClear();
+    tab('Learn');
+    expect(window.scrollTo).toHaveBeenCalledWith(0, 0);
+    act(() => pressBack());
+    expect(shown()).toBe('today');
+  });
+
+  it('a hash change naming a hidden tab opens Today', () => {
+    store.set('setupDone', NOW - 1000);
+    store.set('trackPrefs', { food: false });
+    render(<App />);
+    tab('Learn');
+    act(() => {
+      history.replaceState(null, '', '#food');
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+    });
+    expect(shown()).toBe('today');
+  });
+
+  it('finishing the setup interview opens Today with an empty back stack', () => {
+    history.replaceState(null, '', '#learn');
+    render(<App />);
+    expect(screen.queryByRole('navigation', { name: 'Sections' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'finish setup' }));
+    expect(shown()).toBe('today');
+    act(() => pressBack());
+    expect(shown()).toBe('today');
+    expect(minimised).toBe(1);
+  });
+
+  it('runs the medal check 1.5 s after the last store change, and not during setup', () => {
+    vi.useFakeTimers();
+    const check = vi.mocked(collectNewMedals);
+    check.mockClear();
+    render(<App />);
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(check).not.toHaveBeenCalled();
+    act(() => void store.set('setupDone', NOW));
+    act(() => void vi.advanceTimersByTime(1400));
+    act(() => void store.set('probe', 1));
+    act(() => void vi.advanceTimersByTime(1400));
+    expect(check).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(100));
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+});

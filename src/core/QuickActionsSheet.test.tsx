@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { setClock } from '../platform/clock';
+import { loadStore, resetStoreForTests, store } from './store';
+import { QuickActionsSheet } from './QuickActionsSheet';
+import { ToastHost } from './ui';
+import { setTrackPrefs, waterCount } from '../rewards/services';
+
+beforeEach(() => {
+  setStorageBackend(new MemoryStorage());
+  resetStoreForTests();
+  loadStore();
+  setClock(new Date(2026, 2, 4, 9).getTime());
+});
+
+function open(onAction = vi.fn()) {
+  render(
+    <>
+      <QuickActionsSheet onClose={vi.fn()} onAction={onAction} onSearch={vi.fn()} />
+      <ToastHost />
+    </>,
+  );
+  return onAction;
+}
+
+describe('quick-add sheet', () => {
+  it('hides the food action everywhere when food is not tracked, even if it was used recently', () => {
+    store.set('quickRecent', ['food', 'weight']);
+    setTrackPrefs({ food: false });
+    const { container } = render(<QuickActionsSheet onClose={vi.fn()} onAction={vi.fn()} onSearch={vi.fn()} />);
+    expect(document.querySelector('.qa-food')).toBeNull();
+    expect([...document.querySelectorAll('.qs-chip')].map((c) => c.textContent)).toEqual(['Weight']);
+    expect(container).toBeTruthy();
+  });
+
+  it('remembers the action used and hands it to the root', () => {
+    const onAction = open();
+    fireEvent.click(document.querySelector('.qa-weight')!);
+    expect(onAction).toHaveBeenCalledWith('weight');
+    expect(store.get('quickRecent')).toEqual(['weight']);
+  });
+
+  it('adds a glass of water with an Undo that never goes below zero', () => {
+    open();
+    fireEvent.click(document.querySelector('.qa-water')!);
+    expect(waterCount()).toBe(1);
+    expect(screen.getByText('Glass of water added. 1 of 8 today.')).toBeTruthy();
+    store.set('h2o_2026-03-04', 0);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: /undo/i }));
+    });
+    expect(waterCount()).toBe(0);
+  });
+});

@@ -1,0 +1,25 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { loadStore, resetStoreForTests, store } from './store';
+import { SyncStatusChip } from './SyncStatusChip';
+
+beforeEach(() => {
+  setStorageBackend(new MemoryStorage());
+  resetStoreForTests();
+  loadStore();
+  delete (globalThis as { claude?: unknown }).claude;
+});
+
+describe('SyncStatusChip', () => {
+  it('follows the mirror status', async () => {
+    const { container } = render(<SyncStatusChip />);
+    const chip = () => container.querySelector('.sync')!;
+    expect(chip().className).toBe('sync sync-idle');
+    (globalThis as { claude?: unknown }).claude = { use: async () => null };
+    await act(() => store.connect());
+    expect(chip().className).toBe('sync sync-local');
+    expect(chip().getAttribute('title')).toBe('Saved on this phone only');
+    expect(chip().textContent).toContain('Saved on this phone only');
+  });
+});

@@ -1,0 +1,57 @@
+// Quick add: calories and macros without a food, for a meal eaten out or a
+// number read off a packet.
+
+import { useState } from 'react';
+import { translate } from '../core/i18n';
+import { Field, showToast } from '../core/ui';
+import { daySaved, notSavedText, quickEntry, type QuickFields } from './fuelModel';
+import { appendEntry } from './log';
+import './fuel.css';
+
+const empty: QuickFields = { name: '', kcal: '', p: '', c: '', f: '' };
+
+export function QuickAddForm({ day, meal, onDone }: { day: string; meal: string; onDone: () => void }) {
+  const [fields, setFields] = useState<QuickFields>(empty);
+  const [error, setError] = useState('');
+  const set = (k: keyof QuickFields) => (e: React.ChangeEvent<HTMLInputElement>) => {
+    setFields({ ...fields, [k]: e.target.value });
+    setError('');
+  };
+  const save = () => {
+    const r = quickEntry(meal, fields);
+    if (!r.ok) {
+      setError(r.error);
+      return;
+    }
+    appendEntry(day, r.entry);
+    if (!daySaved(day)) showToast(notSavedText());
+    onDone();
+  };
+  const num = (k: 'kcal' | 'p' | 'c' | 'f', label: string, whole: boolean) => (
+    <Field label={translate(label)}>
+      <input type="number" inputMode={whole ? 'numeric' : 'decimal'} min={0} value={fields[k]} onChange={set(k)} />
+    </Field>
+  );
+  return (
+    <div className="quick-form">
+      <Field label={translate('Name (optional)')}>
+        <input type="text" value={fields.name} placeholder={translate('Lunch out')} onChange={set('name')} />
+      </Field>
+      <div className="form-row">
+        {num('kcal', 'Calories', true)}
+        {num('p', 'Protein g', false)}
+        {num('c', 'Carbs g', false)}
+        {num('f', 'Fat g', false)}
+      </div>
+      <p className="muted small">{translate('Leave calories empty and they are worked out from the macros.')}</p>
+      {error && (
+        <p className="form-error" role="alert">
+          {error}
+        </p>
+      )}
+      <button type="button" className="btn btn-primary wide" onClick={save}>
+        {translate('Add to diary')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+// Food search: what the user types becomes an ordered list of at most 60
+// foods. One pass over the list with plain containment tests; the score is a
+// sum of small integer terms, lowest first.
+
+import { arabicText, textVersion, translateFoodName } from '../core/i18n';
+import { preferredFoodResults } from './foodTables';
+import { cookedWords, curatedLabels, foldArabic, foldSearch, foodExtras, isRawStaple, namedVariantFoods } from './foods';
+import { foodRef, type Food } from './foodTypes';
+
+export const maxResults = 60;
+
+export const spellingVariants: Record<string, string> = {
+  yoghurt: 'yogurt',
+  yoghurts: 'yogurts',
+  donut: 'doughnut',
+  donuts: 'doughnuts',
+  omelette: 'omelet',
+  aubergine: 'eggplant',
+  courgette: 'zucchini',
+  prawn: 'shrimp',
+  prawns: 'shrimp',
+  beetroot: 'beet',
+  wholemeal: 'whole-wheat',
+  mince: 'ground',
+  minced: 'ground',
+  chilli: 'chili',
+  flavoured: 'flavored',
+  fibre: 'fiber',
+  kushari: 'koshari',
+  kufta: 'kofta',
+  kafta: 'kofta',
+  shawerma: 'shawarma',
+  capsicum: 'peppers',
+  mangoes: 'mango',
+  candy: 'candies',
+  knafeh: 'kunafa',
+  konafa: 'kunafa',
+  kunafeh: 'kunafa',
+  knafe: 'kunafa',
+  maamoul: "ma'amoul",
+  mamoul: "ma'amoul",
+  manakeesh: 'manakish',
+  manousheh: 'manakish',
+  manaeesh: 'manakish',
+  mloukhieh: 'molokhia',
+  mulukhia: 'molokhia',
+  mjadara: 'mujaddara',
+  mujadara: 'mujaddara',
+  taouk: 'tawook',
+  tawouk: 'tawook',
+  bissara: 'bessara',
+  chai: 'tea',
+  zalabia: 'zalabya',
+  awamat: 'luqaimat',
+  kibbe: 'kibbeh',
+  machbous: 'machboos',
+  majboos: 'machboos',
+  kabse: 'kabsa',
+  fattah: 'fatteh',
+  mesakaa: "mesa'a'a",
+};
+
+/** Dialect words mapped to the standard word the food texts use. */
+export const arabicDialectWords: Record<string, string> = {
+  رز: 'أرز',
+  فراخ: 'دجاج',
+  جاج: 'دجاج',
+  فرخة: 'دجاج',
+  عيش: 'خبز',
+  رغيف: 'خبز',
+  شورما: 'شاورما',
+  شاورمة: 'شاورما',
+  شوارما: 'شاورما',
+  كشاري: 'كشري',
+  مكرونة: 'معكرونة',
+  مكرونا: 'معكرونة',
+  ضاني: 'خروف',
+  غنم: 'خروف',
+  خاروف: 'خروف',
+  بندورة: 'طماطم',
+  قوطة: 'طماطم',
+  بطاطا: 'بطاطس',
+  بطاطة: 'بطاطس',
+  روب: 'زبادي',
+  لبن: 'زبادي',
+  جبنة: 'جبن',
+};
+
+const arabicArticle = 'ال';
+
+// Both sides of every comparison are folded the same way.
+const spellingMap = new Map(Object.entries(spellingVariants).map(([k, v]) => [foldSearch(k), foldSearch(v)]));
+const dialectMap = new Map(Object.entries(arabicDialectWords).map(([k, v]) => [foldArabic(k), foldArabic(v)]));
+const preferredMap = new Map<string, string[]>();
+for (const [k, v] of Object.entries(preferredFoodResults)) {
+  const arabic = /[\u0600-\u06ff]/.test(k);
+  preferredMap.set(arabic ? foldArabic(k) : foldSearch(k), v);
+}
+
+let searchableCache: { from: Food[]; variants: Food[]; list: Food[] } | null = null;
+
+export function searchableFoods(foods: Food[]): Food[] {
+  const variants = namedVariantFoods(foods);
+  if (!variants.length) return foods;
+  // Kept with the list it was made from, so each keystroke does not copy the table.
+  if (searchableCache && searchableCache.from === foods && searchableCache.variants === variants) return searchableCache.list;
+  const list = foods.concat(variants);
+  searchableCache = { from: foods, variants, list };
+  return list;
+}
+
+const isArabicQuery = (q: string): boolean => /[\u0600-\u06ff]/.test(q);
+
+function mapToken(piece: string, arabic: boolean): string {
+  if (!arabic) return spellingMap.get(piece) ?? piece;
+  const direct = dialectMap.get(piece);
+  if (direct) return direct;
+  if (piece.startsWith(arabicArticle)) {
+    const bare = dialectMap.get(piece.slice(2));
+    if (bare) return bare;
+  }
+  return piece;
+}
+
+function rawPieces(query: string, arabic: boolean): string[] {
+  const folded = arabic ? foldArabic(query) : foldSearch(query);
+  return folded.split(/[\s,]+/).filter(Boolean);
+}
+
+export function searchTokens(query: string, arabic = isArabicQuery(query)): string[] {
+  return rawPieces(query, arabic).map((p) => mapToken(p, arabic));
+}
+
+function isWordChar(ch: string | undefined): boolean {
+  if (!ch) return false;
+  const c = ch.charCodeAt(0);
+  return (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || c > 127;
+}
+
+/** True when `word` stands in `hay` as a whole word (no letter or digit on either side). */
+function hasWholeWord(hay: string, word: string): boolean {
+  let at = hay.indexOf(word);
+  while (at !== -1) {
+    if (!isWordChar(hay[at - 1]) && !isWordChar(hay[at + word.length])) return true;
+    at = hay.indexOf(word, at + 1);
+  }
+  return false;
+}
+
+/**
+ * The plural rules try the singular only as a whole word, so "eggs" finds
+ * "egg, whole" but not "eggplant", and "apples" not "pineapple".
+ */
+export function tokenMatches(haystack: string, token: string, arabic = false): boolean {
+  if (haystack.includes(token)) return true;
+  if (arabic) return token.length > 3 && token.startsWith(arabicArticle) && haystack.includes(token.slice(2));
+  if (token.length < 4) return false;
+  if (token.endsWith('ies') && hasWholeWord(haystack, token.slice(0, -3) + 'y')) return true;
+  if (token.endsWith('es') && hasWholeWord(haystack, token.slice(0, -2))) return true;
+  if (token.endsWith('s') && hasWholeWord(haystack, token.slice(0, -1))) return true;
+  return false;
+}
+
+export function atWordStart(haystack: string, token: string): boolean {
+  let at = haystack.indexOf(token);
+  while (at !== -1) {
+    if (at === 0) return true;
+    const before = haystack[at - 1];
+    if (/[\s,(/-]/.test(before)) return true;
+    if (at >= 2 && haystack.slice(at - 2, at) === arabicArticle && (at === 2 || /\s/.test(haystack[at - 3]))) return true;
+    at = haystack.indexOf(token, at + 1);
+  }
+  return false;
+}
+
+const rankCache = new WeakMap<Food, number>();
+
+export function rankAdjustment(food: Food): number {
+  // Ids and names of food objects never change, so the terms are worked out once per object.
+  const kept = rankCache.get(food);
+  if (kept !== undefined) return kept;
+  let n = 0;
+  if (curatedLabels.has(food.id)) n -= 80;
+  if (cookedWords.test(food.name)) n -= 8;
+  if (isRawStaple(food.name)) n += 10;
+  rankCache.set(food, n);
+  return n;
+}
+
+export function arabicSearchText(food: Food): string {
+  if (typeof food.arLower === 'string') return food.arLower;
+  const parts: string[] = [];
+  const ref = foodRef(food);
+  for (const t of [food.label, curatedLabels.get(ref), food.name]) {
+    if (!t) continue;
+    const ar = arabicText(t);
+    if (ar) parts.push(ar);
+  }
+  const extras = foodExtras.get(ref);
+  if (extras?.ar) parts.push(extras.ar);
+  if (extras?.arw) parts.push(extras.arw);
+  const text = foldArabic(parts.join(' '));
+  food.arLower = text;
+  return text;
+}
+
+/** Spanish search text, rebuilt when another dictionary version is loaded. */
+function spanishSearchText(food: Food): string {
+  const version = textVersion();
+  if (food.esVer === version && typeof food.esLower === 'string') return food.esLower;
+  const parts: string[] = [];
+  const label = food.label || curatedLabels.get(foodRef(food));
+  const isChain = !!food.chainKey;
+  const [chainName, itemName] = isChain ? food.name.split(' · ') : [null, food.name];
+  for (const t of [label, chainName]) {
+    if (!t) continue;
+    const es = translateFoodName(t);
+    if (es && es !== t) parts.push(es);
+  }
+  const itemEs = translateFoodName(itemName ?? food.name);
+  if (itemEs && itemEs !== itemName) parts.push(itemEs);
+  const text = foldSearch(parts.join(' '));
+  food.esLower = text;
+  food.esVer = version;
+  return text;
+}
+
+export function searchFoods(query: string, foods: Food[]): Food[] {
+  const arabic = isArabicQuery(query || '');
+  const raw = rawPieces(query || '', arabic);
+  if (!raw.length) return [];
+  const tokens = raw.map((p) => mapToken(p, arabic));
+  const phrase = (arabic ? foldArabic(query) : foldSearch(query)).trim().replace(/\s+/g, ' ');
+  const preferred = preferredMap.get(phrase) ?? preferredMap.get(tokens.join(' ')) ?? [];
+  const spanish = !arabic && textVersion() > 0;
+
+  const scored: { food: Food; score: number; order: number }[] = [];
+  const list = searchableFoods(foods);
+  for (let i = 0; i < list.length; i++) {
+    const food = list[i];
+    let hay: string;
+    if (arabic) hay = arabicSearchText(food);
+    else {
+      const es = spanish ? spanishSearchText(food) : '';
+      hay = es ? es + ' ' + (food.lower || '') : food.lower || '';
+    }
+    if (!hay) continue;
+    let ok = true;
+    for (let t = 0; t < tokens.length; t++) {
+      if (tokenMatches(hay, tokens[t], arabic)) continue;
+      if (raw[t] !== tokens[t] && tokenMatches(hay, raw[t], arabic)) continue;
+      ok = false;
+      break;
+    }
+    if (!ok) continue;
+    let score = hay.length;
+    if (hay.startsWith(tokens[0])) score -= 60;
+    for (const t of tokens) if (!atWordStart(hay, t)) score += 40;
+    const k = preferred.indexOf(foodRef(food));
+    if (k !== -1) score -= 1000 - 100 * k;
+    score += rankAdjustment(food);
+    if (food.chainKey) score -= tokens.some((t) => food.chainKey!.includes(t)) ? 100 : 15;
+    if (food.serving?.dish) score -= 180;
+    scored.push({ food, score, order: i });
+  }
+  scored.sort((a, b) => a.score - b.score || a.order - b.order);
+  return scored.slice(0, maxResults).map((s) => s.food);
+}

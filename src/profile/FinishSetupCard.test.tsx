@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { loadStore, resetStoreForTests, store } from '../core/store';
+import { ToastHost } from '../core/ui';
+import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { FinishSetupCard, FinishSetupList } from './FinishSetupCard';
+
+beforeEach(() => {
+  setStorageBackend(new MemoryStorage());
+  resetStoreForTests();
+  loadStore();
+});
+
+const later = () => store.get<{ done: string[]; dismissed: string[] }>('setupLater', { done: [], dismissed: [] });
+
+describe('FinishSetupCard', () => {
+  it('is absent without a checklist', () => {
+    const { container } = render(<FinishSetupCard go={() => {}} />);
+    expect(container.textContent).toBe('');
+  });
+
+  it('counts every open item, and Not now moves on without completing', () => {
+    store.set('setupLater', { at: 1, dismissed: [], done: [] });
+    render(<FinishSetupCard go={() => {}} />);
+    expect(screen.getByText('Finish setup · 5 left')).toBeTruthy();
+    expect(screen.getByText('Next: set your training days')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Not now' }));
+    expect(screen.getByText('Finish setup · 5 left')).toBeTruthy();
+    expect(screen.getByText('Next: pick a workout plan')).toBeTruthy();
+    expect(later().dismissed).toEqual(['days']);
+  });
+
+  it('hides once every item is dismissed while the Me list still shows them all', () => {
+    store.set('setupLater', { at: 1, dismissed: ['days', 'workout', 'food', 'stack', 'name'], done: [] });
+    const { container } = render(<FinishSetupCard go={() => {}} />);
+    expect(container.textContent).toBe('');
+    render(<FinishSetupList go={() => {}} />);
+    expect(screen.getByText('5 left')).toBeTruthy();
+  });
+});
+
+describe('item flows', () => {
+  beforeEach(() => {
+    store.set('setupLater', { at: 1, dismissed: [], done: [] });
+  });
+
+  it('the name flow stores the trimmed name and completes the item', () => {
+    render(<FinishSetupList go={() => {}} />);
+    fireEvent.click(screen.getByText('Tell me your name'));
+    const save = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    expect(save.disabled).toBe(true);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Your first name' }), { target: { value: '  Ann ' } });
+    fireEvent.click(save);
+    expect(store.get('displayName')).toBe('Ann');
+    expect(later().done).toEqual(['name']);
+    expect(screen.getByText('4 left')).toBeTruthy();
+  });
+
+  it('the foods flow with nothing picked completes the item without a toast', () => {
+    render(
+      <>
+        <FinishSetupList go={() => {}} />
+        <ToastHost />
+      </>,
+    );
+    fireEvent.click(screen.getByText('Your go-to foods'));
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(later().done).toEqual(['food']);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(store.get('favFoods', null)).toBeNull();
+  });
+
+  it("I'll pick my own goes to Train and leaves the plan item open", () => {
+    const go = vi.fn();
+    render(<FinishSetupList go={go} />);
+    fireEvent.click(screen.getByText('Your workout plan'));
+    fireEvent.click(screen.getByText("I'll pick my own"));
+    expect(go).toHaveBeenCalledWith('workout');
+    expect(later().done).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the stack item opens its screen, not a sheet', () => {
+    const go = vi.fn();
+    render(<FinishSetupList go={go} />);
+    fireEvent.click(screen.getByText('Your supplements'));
+    expect(go).toHaveBeenCalledWith('stack');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { addToQueue, PopupHost, queuePopup, resetPopupsForTests, type QueuedPopup } from './popups';
+
+beforeEach(() => resetPopupsForTests());
+afterEach(() => vi.useRealTimers());
+
+describe('queue rule', () => {
+  const types = (q: QueuedPopup[]) => q.map((p) => `${p.type}:${p.day ?? ''}:${p.time ?? ''}`);
+  it('drops a same-type, same-slot, same-day item but never a record', () => {
+    let q: QueuedPopup[] = [];
+    for (const item of [
+      { type: 'stack', day: 'd1', time: '08:00' },
+      { type: 'stack', day: 'd1', time: '08:00' },
+      { type: 'stack', day: 'd2', time: '08:00' },
+      { type: 'fuel', day: 'd1', meal: 'b' },
+      { type: 'fuel', day: 'd1', meal: 'l' },
+      { type: 'train' },
+      { type: 'train' },
+      { type: 'record', title: 'a' },
+      { type: 'record', title: 'a' },
+    ])
+      q = addToQueue(q, item);
+    expect(types(q)).toEqual(['stack:d1:08:00', 'stack:d2:08:00', 'fuel:d1:', 'train::', 'record::', 'record::']);
+    expect(new Set(q.map((p) => p.id)).size).toBe(q.length);
+  });
+});
+
+describe('PopupHost', () => {
+  it('shows items queued before it mounts, in order, and three records one after another, each closing by itself', () => {
+    vi.useFakeTimers();
+    queuePopup({ type: 'record', title: 'Bench press', lines: ['Best weight 100 kg'] });
+    queuePopup({ type: 'record', headline: 'Squat', detail: '5 x 120 kg' });
+    render(<PopupHost />);
+    expect(screen.getByText('Bench press')).toBeTruthy();
+    expect(screen.getByText('Best weight 100 kg')).toBeTruthy();
+    act(() => queuePopup({ type: 'record', title: 'Row', lines: [] }));
+    act(() => vi.advanceTimersByTime(5199));
+    expect(screen.queryByText('Bench press')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('NEW RECORD')).toBeTruthy();
+    expect(screen.getByText('Squat')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(4200));
+    expect(screen.getByText('Row')).toBeTruthy();
+    fireEvent.click(screen.getByText('Row'));
+    expect(screen.queryByText('Row')).toBeNull();
+  });
+
+  it('keeps items while unmounted and never fails on bad input', () => {
+    const { unmount } = render(<PopupHost />);
+    unmount();
+    queuePopup({ type: 'stack-test', title: 'Test reminder', body: 'Rings your phone.' });
+    expect(() => queuePopup(null as never)).not.toThrow();
+    render(<PopupHost />);
+    expect(screen.getByRole('dialog', { name: 'Test reminder' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

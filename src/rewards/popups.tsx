@@ -1,0 +1,134 @@
+// One queue and one host for in-app popups, so at most one is on screen and
+// none is lost while the host is not mounted yet. Each popup kind is a
+// component given the item and a `close` action; kinds register themselves
+// with `registerPopupKind`, so new kinds need no change here.
+
+import { useEffect, useState, type ComponentType } from 'react';
+import { translate } from '../core/i18n';
+import { now } from '../platform/clock';
+import './popups.css';
+
+export interface PopupItem {
+  type: string;
+  [field: string]: unknown;
+}
+
+export interface QueuedPopup extends PopupItem {
+  id: number;
+}
+
+export interface PopupKindProps {
+  item: QueuedPopup;
+  close: () => void;
+}
+
+let handler: ((item: PopupItem) => void) | null = null;
+const pending: PopupItem[] = [];
+
+/** Hands the item to the mounted host, or keeps it until one mounts. Never fails. */
+export function queuePopup(item: PopupItem): void {
+  try {
+    if (!item || typeof item.type !== 'string') return;
+    if (handler) handler(item);
+    else pending.push(item);
+  } catch {
+    // A popup is never worth breaking its caller for.
+  }
+}
+
+/** The queueing rule: record popups are always kept; any other kind is
+ * dropped when one of the same type, time and day is already queued. */
+export function addToQueue(queue: QueuedPopup[], item: PopupItem): QueuedPopup[] {
+  if (item.type !== 'record' && queue.some((q) => q.type === item.type && q.time === item.time && q.day === item.day)) return queue;
+  return [...queue, { ...item, id: now() + Math.random() }];
+}
+
+const kinds = new Map<string, ComponentType<PopupKindProps>>();
+
+export function registerPopupKind(type: string, component: ComponentType<PopupKindProps>): void {
+  kinds.set(type, component);
+}
+
+export const RECORD_MS_TITLED = 5200;
+export const RECORD_MS_PLAIN = 4200;
+
+function RecordPopup({ item, close }: PopupKindProps) {
+  const title = typeof item.title === 'string' && item.title ? item.title : '';
+  const lines = Array.isArray(item.lines) ? item.lines.map(String) : [];
+  useEffect(() => {
+    const t = window.setTimeout(close, title ? RECORD_MS_TITLED : RECORD_MS_PLAIN);
+    return () => window.clearTimeout(t);
+  }, [close, title]);
+  return (
+    <button type="button" className="pop-record" onClick={close} role={title ? undefined : 'status'}>
+      <span className="pop-nr" aria-hidden="true">
+        NR
+      </span>
+      {title ? (
+        <span className="pop-record-text">
+          <span className="pop-record-title">{title}</span>
+          {lines.map((l, i) => (
+            <span key={i} className="pop-record-line">
+              {l}
+            </span>
+          ))}
+        </span>
+      ) : (
+        <span className="pop-record-text">
+          <span className="pop-record-kicker">{translate('NEW RECORD')}</span>
+          <strong className="pop-record-title">{String(item.headline ?? '')}</strong>
+          <span className="pop-record-line">{String(item.detail ?? '')}</span>
+        </span>
+      )}
+    </button>
+  );
+}
+registerPopupKind('record', RecordPopup);
+
+/** Until a kind has its own card: its title and body (when it has them) and a close button. */
+function PlainPopup({ item, close }: PopupKindProps) {
+  const title = typeof item.title === 'string' ? item.title : '';
+  const body = typeof item.body === 'string' ? item.body : '';
+  useEffect(() => {
+    if (!title && !body) close();
+  }, [title, body, close]);
+  if (!title && !body) return null;
+  return (
+    <div className="pop-dim" onClick={close}>
+      <div className="pop-card" role="dialog" aria-label={title || body} onClick={(e) => e.stopPropagation()}>
+        {title && <p className="pop-card-title">{title}</p>}
+        {body && <p className="pop-card-body">{body}</p>}
+        <button type="button" className="btn btn-primary" onClick={close}>
+          {translate('Got it')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function PopupHost() {
+  const [queue, setQueue] = useState<QueuedPopup[]>([]);
+  useEffect(() => {
+    const mine = (item: PopupItem) => setQueue((q) => addToQueue(q, item));
+    handler = mine;
+    while (pending.length) mine(pending.shift()!);
+    return () => {
+      if (handler === mine) handler = null;
+    };
+  }, []);
+  const first = queue[0];
+  const [closeFirst] = useState(() => () => setQueue((q) => q.slice(1)));
+  if (!first) return null;
+  const Kind = kinds.get(first.type) ?? PlainPopup;
+  return (
+    <div className="pop-host">
+      <Kind key={first.id} item={first} close={closeFirst} />
+    </div>
+  );
+}
+
+/** Test hook. */
+export function resetPopupsForTests(): void {
+  handler = null;
+  pending.length = 0;
+}

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadStore, resetStoreForTests, store } from '../core/store';
+import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { ExercisePickerSheet, toggleSelection, usageLists } from './ExercisePicker';
+
+beforeEach(() => {
+  setStorageBackend(new MemoryStorage());
+  resetStoreForTests();
+  loadStore();
+});
+
+describe('lists', () => {
+  it('most used leads with the exercise done in every workout; recent never repeats a most-used id', () => {
+    const workouts = Array.from({ length: 10 }, (_, i) => ({ exercises: [{ exId: 'every' }, ...(i === 3 ? [{ exId: 'once' }] : [])] }));
+    workouts.unshift({ exercises: [{ exId: 'newest' }, { exId: 'every' }] });
+    const { most, recent } = usageLists(workouts);
+    expect(most[0]).toBe('every');
+    expect(recent.filter((id) => most.includes(id))).toEqual([]);
+    // Equal counts keep the more recently used first.
+    expect(most.slice(1)).toEqual(['newest', 'once']);
+  });
+
+  it('keeps the selection in ticking order: A, B, A gives B; A again gives B, A', () => {
+    let sel: string[] = [];
+    for (const id of ['A', 'B', 'A']) sel = toggleSelection(sel, id);
+    expect(sel).toEqual(['B']);
+    expect(toggleSelection(sel, 'A')).toEqual(['B', 'A']);
+  });
+});
+
+describe('picker sheet', () => {
+  it('a query of spaces is no search; a single pick of a new custom exercise returns its id', () => {
+    const onPick = vi.fn();
+    render(<ExercisePickerSheet single onClose={() => {}} onPick={onPick} />);
+    const search = screen.getByRole('searchbox', { name: 'Search exercises' });
+    fireEvent.change(search, { target: { value: '   ' } });
+    expect(screen.getByText('Browse by muscle')).toBeTruthy();
+    fireEvent.change(search, { target: { value: 'zzqx nothing' } });
+    fireEvent.click(screen.getByRole('button', { name: /Create "zzqx nothing"/ }));
+    expect((document.getElementById('cx-name') as HTMLInputElement).value).toBe('zzqx nothing');
+    fireEvent.change(document.getElementById('cx-name')!, { target: { value: '  Stack press  ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const custom = store.get<{ id: string; name: string; muscle: string; equip: string; custom: boolean }[]>('customEx')!;
+    expect(custom).toHaveLength(1);
+    expect(custom[0]).toMatchObject({ name: 'Stack press', muscle: 'Chest', equip: 'Machine', custom: true });
+    expect(custom[0].id).toMatch(/^c-/);
+    expect(onPick).toHaveBeenCalledWith([custom[0].id]);
+  });
+
+  it('a blank custom name saves nothing', () => {
+    render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Create custom exercise' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(store.get('customEx')).toBeUndefined();
+  });
+
+  it('multi-pick hands over the ticked ids in order and marks favourites', () => {
+    const onPick = vi.fn();
+    render(<ExercisePickerSheet onClose={() => {}} onPick={onPick} />);
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search exercises' }), { target: { value: 'bench press' } });
+    const rows = screen.getAllByRole('button', { pressed: false }).filter((b) => b.classList.contains('pick'));
+    fireEvent.click(rows[1]);
+    fireEvent.click(rows[0]);
+    const favs = screen.getAllByRole('button', { name: 'Add to favourites' });
+    fireEvent.click(favs[0]);
+    expect(store.get<string[]>('favEx')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Add 2 exercises' }));
+    expect(onPick.mock.calls[0][0]).toHaveLength(2);
+  });
+});

@@ -1,0 +1,312 @@
+// Choosing exercises: a full-height sheet around a browser that searches the
+// whole catalogue and the user's own exercises, shows favourites, most used
+// and recent ones, and browses by muscle group, part, equipment and brand.
+
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { listWorkouts, useStoreVersion } from '../core/helpers';
+import { translate } from '../core/i18n';
+import { Icon } from '../core/icons';
+import { store } from '../core/store';
+import { Sheet, useBackHandler } from '../core/ui';
+import { allExercisesWithCustom, byName, exerciseNameText, getExercise, isPlaceholder, type ExerciseRecord } from '../exercises/catalogue';
+import { exerciseInGroup, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain } from '../exercises/muscles';
+import { BrandTag, ExerciseThumb, MachineBrandChips, MuscleDots, MusclePicture, StarIcon } from '../exercises/pictures';
+import { searchExercises } from '../exercises/search';
+import { CustomExerciseEditor, equipmentTypes } from './CustomExerciseEditor';
+import { ExerciseSheet } from './ExerciseSheet';
+import './training.css';
+
+export const FAV_KEY = 'favEx';
+
+export function getFavourites(): string[] {
+  const l = store.get<string[]>(FAV_KEY, []);
+  return Array.isArray(l) ? l : [];
+}
+
+export function toggleFavourite(id: string): boolean {
+  const favs = getFavourites();
+  return store.set(FAV_KEY, favs.includes(id) ? favs.filter((f) => f !== id) : [...favs, id]);
+}
+
+/** Most used (by count, ties by recency, at most 5) and recent (not most used, at most 5). */
+export function usageLists(workouts: { exercises?: { exId: string }[] }[]): { most: string[]; recent: string[] } {
+  const counts = new Map<string, number>();
+  const order: string[] = [];
+  for (const w of workouts) {
+    for (const e of w.exercises || []) {
+      if (!counts.has(e.exId)) order.push(e.exId);
+      counts.set(e.exId, (counts.get(e.exId) ?? 0) + 1);
+    }
+  }
+  const most = [...order].sort((a, b) => counts.get(b)! - counts.get(a)!).slice(0, 5);
+  const recent = order.filter((id) => !most.includes(id)).slice(0, 5);
+  return { most, recent };
+}
+
+/** Selection in ticking order; ticking a selected id again takes it out. */
+export function toggleSelection(list: string[], id: string): string[] {
+  return list.includes(id) ? list.filter((x) => x !== id) : [...list, id];
+}
+
+function records(ids: string[]): ExerciseRecord[] {
+  return ids.map((id) => getExercise(id)).filter((ex) => !isPlaceholder(ex));
+}
+
+/** Whether a query holds a word at all: a query of spaces is no search. */
+function isSearch(q: string): boolean {
+  return q.trim() !== '';
+}
+
+export function filterPage(list: ExerciseRecord[], page: string, part: string | null, equip: string | null): ExerciseRecord[] {
+  let out: ExerciseRecord[];
+  if (page === 'all') {
+    out = [...list].sort(byName);
+  } else {
+    const g = findMuscleGroup(page);
+    if (!g) return [];
+    out = list.filter((ex) => exerciseInGroup(ex, g));
+    if (part) out = out.filter((ex) => worksPartAsMain(ex, g, part));
+    const own = out.filter((ex) => g.muscles.includes(ex.muscle)).sort(byName);
+    const rest = out.filter((ex) => !g.muscles.includes(ex.muscle)).sort(byName);
+    out = [...own, ...rest];
+  }
+  if (equip) out = out.filter((ex) => ex.equip === equip);
+  return out;
+}
+
+export function ExercisePickerSheet({ onClose, onPick, single = false }: { onClose: () => void; onPick: (ids: string[]) => void; single?: boolean }) {
+  const [sel, setSel] = useState<string[]>([]);
+  const toggle = (id: string) => {
+    if (single) onPick([id]);
+    else setSel((s) => toggleSelection(s, id));
+  };
+  return (
+    <Sheet
+      full
+      className="picker"
+      title={single ? translate('Choose an exercise') : translate('Add exercises')}
+      onClose={onClose}
+      actions={
+        single ? null : (
+          <button type="button" className="btn btn-primary btn-sm" disabled={sel.length === 0} onClick={() => onPick(sel)}>
+            {sel.length ? translate('Add {n}', { n: sel.length }) : translate('Add')}
+          </button>
+        )
+      }
+    >
+      {!single && <p className="muted small pick-hint">{translate('Tick as many as you like, then tap Add.')}</p>}
+      <ExerciseBrowser selected={sel} onToggle={toggle} />
+      {!single && sel.length > 0 && (
+        <div className="pick-foot">
+          <button type="button" className="btn btn-primary btn-wide" onClick={() => onPick(sel)}>
+            <Icon name="plus" size={18} /> {sel.length === 1 ? translate('Add 1 exercise') : translate('Add {n} exercises', { n: sel.length })}
+          </button>
+        </div>
+      )}
+    </Sheet>
+  );
+}
+
+export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; onToggle: (id: string) => void }) {
+  useStoreVersion();
+  const [query, setQuery] = useState('');
+  const [page, setPage] = useState<string | null>(null);
+  const [part, setPart] = useState<string | null>(null);
+  const [equip, setEquip] = useState<string | null>(null);
+  const [brand, setBrand] = useState('');
+  const [detail, setDetail] = useState<string | null>(null);
+  const [creating, setCreating] = useState(false);
+  const top = useRef<HTMLDivElement | null>(null);
+
+  const customCount = (store.get<unknown[]>('customEx', []) || []).length;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const all = useMemo(() => allExercisesWithCustom(), [customCount]);
+  // Most used and recent stay as they were when the browser opened.
+  const [usage] = useState(() => usageLists(listWorkouts()));
+  const favs = getFavourites();
+
+  useBackHandler(() => setPage(null), page !== null && !isSearch(query));
+
+  useEffect(() => {
+    if (page === null) return;
+    const f = requestAnimationFrame(() => top.current?.scrollIntoView({ block: 'start' }));
+    return () => cancelAnimationFrame(f);
+  }, [page]);
+
+  const openPage = (id: string | null) => {
+    setPage(id);
+    setPart(null);
+    setEquip(null);
+  };
+
+  const searching = isSearch(query);
+  let base: ExerciseRecord[] = [];
+  if (searching) base = searchExercises(all, query, byName);
+  else if (page) base = filterPage(all, page, part, equip);
+  const shown = brand ? base.filter((ex) => ex.brand === brand) : base;
+  const group = page && page !== 'all' ? findMuscleGroup(page) : null;
+  const note = group && part ? (musclePartNotes[`${group.id}.${part}`] ?? '') : '';
+
+  const rows = (list: ExerciseRecord[]) => (
+    <ul className="pick-list">
+      {list.map((ex) => (
+        <ExercisePickRow key={ex.id} ex={ex} on={selected.includes(ex.id)} fav={favs.includes(ex.id)} onToggle={() => onToggle(ex.id)} onInfo={() => setDetail(ex.id)} />
+      ))}
+    </ul>
+  );
+  const createBtn = (
+    <button type="button" className="btn btn-ghost btn-wide pick-create" onClick={() => setCreating(true)}>
+      <Icon name="plus" size={18} /> {translate('Create custom exercise')}
+    </button>
+  );
+
+  return (
+    <div className="browser" ref={top}>
+      <div className="search">
+        <Icon name="search" size={18} />
+        <input
+          type="search"
+          aria-label={translate('Search exercises')}
+          placeholder={translate('Search exercises')}
+          autoComplete="off"
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+        />
+        {query !== '' && (
+          <button type="button" className="icon-btn" aria-label={translate('Clear search')} onClick={() => setQuery('')}>
+            <Icon name="close" size={18} />
+          </button>
+        )}
+      </div>
+
+      {searching ? (
+        <>
+          <MachineBrandChips list={base} value={brand} onChange={setBrand} />
+          <p className="muted small pick-count">{translate('{n} results', { n: shown.length })}</p>
+          {rows(shown)}
+          {shown.length > 0 ? (
+            createBtn
+          ) : (
+            <>
+              <p className="muted">{translate('No exercise matches that.')}</p>
+              <button type="button" className="btn btn-ghost btn-wide pick-create" onClick={() => setCreating(true)}>
+                <Icon name="plus" size={18} /> {translate('Create "{name}"', { name: query.trim() })}
+              </button>
+            </>
+          )}
+        </>
+      ) : page ? (
+        <div className="mg-page">
+          <div className="mg-head">
+            <button type="button" className="link" onClick={() => openPage(null)}>
+              <Icon name="left" size={18} /> {translate('All muscles')}
+            </button>
+            <h3>{group ? translate(group.label) : translate('All exercises')}</h3>
+          </div>
+          {group && <MusclePicture group={group} alt={translate('{name} muscles', { name: translate(group.label) })} />}
+          {group && group.parts.length > 0 && (
+            <div className="mg-parts chips scroll-x" role="group" aria-label={translate('Muscle parts')}>
+              <button type="button" className={part === null ? 'chip on' : 'chip'} onClick={() => setPart(null)}>
+                {translate('All')}
+              </button>
+              {group.parts.map((p) => (
+                <button key={p.id} type="button" className={part === p.id ? 'chip part-chip on' : 'chip part-chip'} onClick={() => setPart(part === p.id ? null : p.id)}>
+                  <MuscleDots colors={p.colors} /> {translate(p.label)}
+                </button>
+              ))}
+            </div>
+          )}
+          {note && <p className="muted small">{translate(note)}</p>}
+          <div className="chips scroll-x" role="group" aria-label={translate('Equipment')}>
+            <button type="button" className={equip === null ? 'chip on' : 'chip'} onClick={() => setEquip(null)}>
+              {translate('All equipment')}
+            </button>
+            {equipmentTypes.map((e) => (
+              <button key={e} type="button" className={equip === e ? 'chip on' : 'chip'} onClick={() => setEquip(equip === e ? null : e)}>
+                {translate(e)}
+              </button>
+            ))}
+          </div>
+          <MachineBrandChips list={base} value={brand} onChange={setBrand} />
+          <p className="muted small pick-count">{translate('{n} exercises', { n: shown.length })}</p>
+          {rows(shown)}
+          {shown.length === 0 && <p className="muted">{translate('Nothing here with these filters.')}</p>}
+          {createBtn}
+        </div>
+      ) : (
+        <>
+          {records(favs).length > 0 && (
+            <>
+              <h3 className="block-head">{translate('Favourites')}</h3>
+              {rows(records(favs))}
+            </>
+          )}
+          {records(usage.most).length > 0 && (
+            <>
+              <h3 className="block-head">{translate('Most used')}</h3>
+              {rows(records(usage.most))}
+            </>
+          )}
+          {records(usage.recent).length > 0 && (
+            <>
+              <h3 className="block-head">{translate('Recent')}</h3>
+              {rows(records(usage.recent))}
+            </>
+          )}
+          <h3 className="block-head">{translate('Browse by muscle')}</h3>
+          <div className="mg-grid">
+            {muscleGroups.map((g) => (
+              <button key={g.id} type="button" className={g.noPicture ? 'mg-tile mg-nopic' : 'mg-tile'} onClick={() => openPage(g.id)}>
+                <MusclePicture group={g} />
+                <span>{translate(g.label)}</span>
+              </button>
+            ))}
+            <button type="button" className="mg-tile mg-all" onClick={() => openPage('all')}>
+              <Icon name="search" size={28} />
+              <span>{translate('All exercises')}</span>
+            </button>
+          </div>
+          {createBtn}
+        </>
+      )}
+
+      {detail && <ExerciseSheet exId={detail} onClose={() => setDetail(null)} />}
+      {creating && (
+        <CustomExerciseEditor
+          initialName={query.trim()}
+          onClose={() => setCreating(false)}
+          onSaved={(id) => {
+            setCreating(false);
+            onToggle(id);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export function ExercisePickRow({ ex, on, fav, onToggle, onInfo }: { ex: ExerciseRecord; on: boolean; fav: boolean; onToggle: () => void; onInfo: () => void }) {
+  const name = ex.custom ? ex.name : exerciseNameText(ex.name);
+  return (
+    <li className={on ? 'pick-row on' : 'pick-row'}>
+      <ExerciseThumb ex={ex} size={60} onClick={onInfo} />
+      <button type="button" className="pick" aria-pressed={on} onClick={onToggle}>
+        <span className="pick-name">{name}</span>
+        <span className="muted small">
+          {translate(ex.muscle)}
+          {ex.equip ? ` · ${translate(ex.equip)}` : ''} <BrandTag ex={ex} />
+        </span>
+        {on && <Icon name="check" size={20} className="pick-check" />}
+      </button>
+      <button
+        type="button"
+        className={fav ? 'icon-btn fav-btn on' : 'icon-btn fav-btn'}
+        aria-label={fav ? translate('Remove from favourites') : translate('Add to favourites')}
+        aria-pressed={fav}
+        onClick={() => toggleFavourite(ex.id)}
+      >
+        <StarIcon on={fav} />
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,132 @@
+// One finished workout: its sets and records, with repeat, save as a
+// routine and delete (with Undo).
+
+import { useState } from 'react';
+import { doneSetCount, formatClock, formatDate, formatDurationMs, newId, weightUnit, workoutVolume } from '../core/helpers';
+import { translate } from '../core/i18n';
+import { store } from '../core/store';
+import type { WorkoutRecord } from '../core/types';
+import { Sheet, formatNumber, showToast } from '../core/ui';
+import { exerciseName, recordLine } from './records';
+import { DEFAULT_REST, getRoutines, ROUTINES_KEY, setLabel, toDisplayWeight, WORKOUT_PREFIX, type Routine } from './workout';
+import './training.css';
+
+/** A routine made from a finished workout: its exercises with their stored set counts. */
+export function routineFromWorkout(w: WorkoutRecord): Routine {
+  return {
+    id: newId(),
+    // The workout's name is the user's own: never translated.
+    name: w.name,
+    exercises: (w.exercises || []).map((e) => ({ exId: e.exId, sets: (e.sets || []).length, rest: typeof e.rest === 'number' ? e.rest : DEFAULT_REST })),
+  };
+}
+
+/** Deletes a finished workout; the Undo of the toast puts it back as it was. */
+export function deleteWorkout(w: WorkoutRecord): boolean {
+  const key = WORKOUT_PREFIX + w.id;
+  const copy = structuredClone(w) as WorkoutRecord;
+  const ok = store.remove(key);
+  showToast(translate('Workout deleted'), { undo: () => store.set(key, copy) });
+  return ok;
+}
+
+export function PastWorkoutSheet({ workout, onClose, onExercise, onRepeat }: { workout: WorkoutRecord; onClose: () => void; onExercise: (exId: string) => void; onRepeat: () => void }) {
+  const [savedAsRoutine, setSavedAsRoutine] = useState(false);
+  const [confirm, setConfirm] = useState(false);
+  const unit = weightUnit();
+  const unitText = translate(unit);
+  const duration = workout.end ? workout.end - workout.start : 0;
+  const prs = workout.prs || [];
+  const w = (kg: number | null | undefined) => formatNumber(toDisplayWeight(kg ?? 0, unit) || 0, 1);
+
+  return (
+    <Sheet full title={workout.name} onClose={onClose} className="past">
+      <p className="muted">{translate('{date} at {time}', { date: formatDate(workout.start), time: formatClock(workout.start) })}</p>
+      <div className="finish-figures">
+        <div>
+          <span className="stat-label">{translate('Duration')}</span>
+          <strong>{formatDurationMs(duration)}</strong>
+        </div>
+        <div>
+          <span className="stat-label">{translate('Volume')}</span>
+          <strong>
+            {formatNumber(toDisplayWeight(workoutVolume(workout), unit) || 0)} {unitText}
+          </strong>
+        </div>
+        <div>
+          <span className="stat-label">{translate('Sets')}</span>
+          <strong>{doneSetCount(workout)}</strong>
+        </div>
+      </div>
+      {prs.length > 0 && (
+        <div className="finish-prs">
+          <h3>
+            <span className="nr-badge">NR</span> {prs.length === 1 ? translate('1 new record') : translate('{n} new records', { n: prs.length })}
+          </h3>
+          <ul>
+            {prs.map((r, i) => (
+              <li key={i}>{recordLine(r, unit)}</li>
+            ))}
+          </ul>
+        </div>
+      )}
+      {(workout.exercises || []).map((e, ei) => (
+        <div key={ei} className="card past-ex">
+          <button type="button" className="link strong" onClick={() => onExercise(e.exId)}>
+            {exerciseName(e.exId)}
+          </button>
+          {e.note && <p className="muted small">{e.note}</p>}
+          <ol className="past-sets">
+            {(e.sets || []).map((s, si) => (
+              <li key={si}>
+                <span className={`set-badge set-${s.type}`}>{setLabel(e.sets, si)}</span> {w(s.kg)} {unitText} × {s.reps ?? 0}
+                {s.nr && (
+                  <span className="nr-badge" aria-label={translate('New record')}>
+                    NR
+                  </span>
+                )}
+              </li>
+            ))}
+          </ol>
+        </div>
+      ))}
+      <button type="button" className="btn btn-primary btn-wide" onClick={onRepeat}>
+        {translate('Repeat this workout')}
+      </button>
+      <button
+        type="button"
+        className="btn btn-wide"
+        disabled={savedAsRoutine}
+        onClick={() => {
+          const ok = store.set(ROUTINES_KEY, [...getRoutines(), routineFromWorkout(workout)]);
+          setSavedAsRoutine(true);
+          showToast(ok ? translate('Saved as a routine') : translate('Not saved on this phone. Free some space so the routine is kept.'));
+        }}
+      >
+        {savedAsRoutine ? translate('Saved as a routine') : translate('Save as a routine')}
+      </button>
+      {!confirm ? (
+        <button type="button" className="btn btn-ghost btn-wide" onClick={() => setConfirm(true)}>
+          {translate('Delete workout')}
+        </button>
+      ) : (
+        <div className="card active-confirm" role="alertdialog" aria-label={translate('Delete workout')}>
+          <p>{translate('Delete this workout from your history?')}</p>
+          <button
+            type="button"
+            className="btn btn-danger btn-sm"
+            onClick={() => {
+              deleteWorkout(workout);
+              onClose();
+            }}
+          >
+            {translate('Delete')}
+          </button>
+          <button type="button" className="btn btn-sm" onClick={() => setConfirm(false)}>
+            {translate('Cancel')}
+          </button>
+        </div>
+      )}
+    </Sheet>
+  );
+}
