@@ -64,3 +64,20 @@ test('the food files stand beside the page and hold real values', async ({ page 
   const measures = await page.evaluate(async () => Object.keys(await (await fetch('measures.json')).json()).length);
   expect(measures).toBeGreaterThan(1000);
 });
+
+test('the global search ranks the food table as the search rules say', async ({ page, errors }) => {
+  await page.clock.install({ time: FIXED_NOW });
+  await seedStore(page, { ...setupDoneRecords, profile });
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const box = page.getByLabel('Search everything');
+  const foods = page.getByRole('region', { name: 'Foods' }).getByRole('listitem');
+  await box.fill('rice');
+  await expect(foods.first()).toContainText('White rice, cooked');
+  await box.fill('eggs');
+  await expect(foods.nth(0)).toContainText('Eggs, boiled');
+  await expect(foods.nth(1)).toContainText('Eggs, fried');
+  await box.fill('mcdonalds');
+  await expect(foods.first()).toContainText("McDonald's");
+  expect(errors).toEqual([]);
+});

@@ -118,7 +118,9 @@ test('a routine renamed, added to, dragged and swiped keeps its changes across a
   await expect(picker).toBeHidden();
   await expect(rows).toHaveCount(4);
 
-  // Drag the third row above the first by its handle.
+  // Drag the third row above the first by its handle. The list starts from the
+  // top of its scroller, so the edge auto-scroll has nothing to move.
+  await editor.locator('.sheet-body').evaluate((el) => (el.scrollTop = 0));
   const handle = rows.nth(2).getByRole('button', { name: `Drag ${names[2]} to reorder` });
   const first = (await rows.nth(0).boundingBox())!;
   const third = (await rows.nth(2).boundingBox())!;

@@ -24,7 +24,7 @@ vi.mock('../profile/OnboardingWizard', () => ({
 }));
 
 const NOW = new Date(2026, 2, 4, 9, 30).getTime();
-const shown = () => document.querySelector('main.main')?.getAttribute('data-screen');
+const shown = () => document.querySelector('div.main')?.getAttribute('data-screen');
 let pressBack: () => void;
 let minimised = 0;
 

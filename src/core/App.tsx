@@ -6,7 +6,7 @@
 // Screens and where they live (wire a new one with one import and one case
 // in `renderScreen` / `overlays` below):
 //   today    src/core/TodayScreen.tsx        TodayScreen({go, openActive, act})
-//   food     src/nutrition/FuelScreen.tsx    FuelScreen({day, setDay, go})        (not in yet)
+//   food     src/nutrition/FuelScreen.tsx    FuelScreen({day, setDay, go})
 //   workout  src/training/TrainScreen.tsx    TrainScreen({go, onOpenActive})
 //   stack    Compounds tab                   StackScreen({day, setDay, go})       (not in yet)
 //   learn    Learn tab                       LearnScreen({go})                    (not in yet)
@@ -21,7 +21,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStartGate } from '../account/gate';
 import { loadFoods } from '../nutrition/foods';
-import '../nutrition/extras';
+import { FuelScreen } from '../nutrition/FuelScreen';
+import { CustomFoodSheet } from '../nutrition/CustomFoodEditor';
 import { now } from '../platform/clock';
 import { CustomExerciseEditor } from '../training/CustomExerciseEditor';
 import { ActiveWorkoutScreen } from '../training/ActiveWorkout';
@@ -285,7 +286,7 @@ export function App() {
         return (
           <>
             <TipCard id="fuel" text={translate('Tap Log food to add what you ate. Copy yesterday saves time on repeat meals.')} />
-            <ComingSoon title={translate('Fuel')} />
+            <FuelScreen day={day} setDay={setDay} go={go} />
           </>
         );
       case 'workout':
@@ -327,14 +328,12 @@ export function App() {
 
   const tabsShown = visibleTabs(prefs);
   const barShown = !!active && !activeOpen && prefs.train;
-  void day;
-  void setDay;
 
   return (
     <>
-      <main className="main screen-enter" key={lang} data-screen={screen}>
+      <div className="main screen-enter" key={lang} data-screen={screen}>
         {renderScreen()}
-      </main>
+      </div>
       {screen === 'today' && (
         <button type="button" className={barShown ? 'fab fab-up' : 'fab'} aria-label={translate('Add')} onClick={() => setQuickOpen(true)}>
           <Icon name="plus" size={30} stroke={2.4} />
@@ -382,11 +381,7 @@ export function App() {
       )}
       {doseRows && <DosesSheet rows={doseRows} onClose={() => setDoseRows(null)} />}
       {exSheet && <ExerciseSheet exId={exSheet} onClose={() => setExSheet(null)} />}
-      {customFoodName !== null && (
-        <Sheet title={translate('New food')} onClose={() => setCustomFoodName(null)}>
-          <EmptyState title={translate('This section is not available in this version yet.')} />
-        </Sheet>
-      )}
+      {customFoodName !== null && <CustomFoodSheet initialName={customFoodName} onClose={() => setCustomFoodName(null)} />}
       {customExName !== null && (
         <CustomExerciseEditor
           initialName={customExName}

@@ -25,7 +25,9 @@ import {
 } from '../stack/reminders';
 import { appVersion } from '../account/version';
 import { VersionFooter } from '../account/VersionFooter';
-import { meExtras } from './meExtras';
+import { TargetsSheet } from '../nutrition/TargetsSheet';
+import { FinishSetupList } from '../profile/FinishSetupCard';
+import { RestTimerSettingCard } from '../training/RestSelect';
 import './me.css';
 
 export interface MeScreenProps {
@@ -341,7 +343,6 @@ export function MeScreen({ onRedoSetup, go }: MeScreenProps) {
   const lastDay = Object.keys(weights).sort().pop();
   const latest = lastDay ? kgToDisplay(weights[lastDay], unit) : '';
   const targets = profile?.targets;
-  const { TargetsSheet, FinishSetupCard, RestTimerSettingCard, BackupCard } = meExtras;
 
   return (
     <main className="screen me-screen" data-screen="me">
@@ -366,7 +367,7 @@ export function MeScreen({ onRedoSetup, go }: MeScreenProps) {
           <Icon name="right" size={18} className="chev" />
         </button>
       </div>
-      {FinishSetupCard ? <FinishSetupCard go={go} /> : null}
+      <FinishSetupList go={go} />
 
       <h2 className="block-head">{translate('What I track')}</h2>
       <section className="card">
@@ -416,7 +417,6 @@ export function MeScreen({ onRedoSetup, go }: MeScreenProps) {
 
       <h2 className="block-head">{translate('Reminders')}</h2>
       <RemindersBlock detailsOpen={more && !isIosWeb()} />
-      {BackupCard ? <BackupCard /> : null}
 
       <h2 className="block-head">{translate('Your name')}</h2>
       <section className="card">
@@ -458,7 +458,7 @@ export function MeScreen({ onRedoSetup, go }: MeScreenProps) {
         <HeightInput />
       </section>
 
-      {tracks.train && RestTimerSettingCard ? <RestTimerSettingCard /> : null}
+      {tracks.train ? <RestTimerSettingCard /> : null}
       <ThemeCard />
 
       <section className="me-actions">
@@ -501,7 +501,7 @@ export function MeScreen({ onRedoSetup, go }: MeScreenProps) {
           <VersionFooter />
         </section>
       ) : null}
-      {targetsOpen && TargetsSheet ? <TargetsSheet onClose={() => setTargetsOpen(false)} /> : null}
+      {targetsOpen ? <TargetsSheet onClose={() => setTargetsOpen(false)} /> : null}
     </main>
   );
 }

@@ -14,6 +14,9 @@ import { dueDoseRows, type DoseRow } from '../stack/doses';
 import { BloodWorkCard } from '../bloodwork/BloodWorkCard';
 import { nowDate, now } from '../platform/clock';
 import type { ActiveWorkout } from '../training/workout';
+import { TargetsSheet } from '../nutrition/TargetsSheet';
+import { FinishSetupCard } from '../profile/FinishSetupCard';
+import { WatchCard } from '../profile/WatchCard';
 import { todayExtras } from './todayExtras';
 import './home.css';
 
@@ -326,7 +329,7 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
   const parts = greetingParts(hello, name);
   const next = nextRoutine();
   const due = tracks.stack && !(tracks.train && active) ? dueCard(rows, act) : null;
-  const { TargetsSheet, FinishSetupCard, WatchCard, WaterTile } = todayExtras;
+  const { WaterTile } = todayExtras;
   let heading: ReactNode = hello;
   if (parts) heading = (
     <>
@@ -365,15 +368,15 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
       ) : null}
       {tracks.food ? <FuelRingCard tg={profile?.targets} totals={totals} go={go} logFood={act.logFood} /> : null}
       {tracks.train ? <TrainingCard active={active} next={next} openActive={openActive} act={act} go={go} /> : null}
-      {FinishSetupCard ? <FinishSetupCard go={go} /> : null}
+      <FinishSetupCard go={go} />
       <div className="tile-row">
         <WeightTile onOpen={act.weightGraph} />
         {WaterTile ? <WaterTile /> : null}
       </div>
-      {WatchCard ? <WatchCard /> : null}
+      <WatchCard />
       <BloodWorkCard />
       <MoreSection rows={rows} go={go} />
-      {targetsOpen && TargetsSheet ? <TargetsSheet onClose={() => setTargetsOpen(false)} /> : null}
+      {targetsOpen ? <TargetsSheet onClose={() => setTargetsOpen(false)} /> : null}
     </main>
   );
 }

@@ -208,6 +208,14 @@ describe('mouse drags', () => {
     pointer('pointerup', 20, 300, b);
     b.click();
     expect(clicked).toHaveBeenCalledTimes(1);
+    // Selecting text with the mouse is not a swipe.
+    b.insertAdjacentHTML('afterend', '<input id="i">');
+    const input = document.getElementById('i')!;
+    pointer('pointerdown', 20, 300, input);
+    pointer('pointermove', 200, 300, input);
+    pointer('pointerup', 200, 300, input);
+    vi.advanceTimersByTime(400);
+    expect(fallback).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -199,6 +199,8 @@ export function installBackGestures({ fallback, exit }: BackGestureOptions): voi
     (e) => {
       swallowClick = false;
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      // A mouse drag inside a text field selects text; it is never a back swipe.
+      if (e.target instanceof Element && isTextField(e.target)) return;
       start(e.clientX, e.clientY, e.target, e.pointerId);
     },
     opts,

@@ -40,6 +40,15 @@ describe('figure shapes', () => {
     expect(backFigureRegions.size).toBe(16);
   });
 
+  it('writes well-formed path data and clip polygons everywhere', () => {
+    for (const side of ['front', 'back'] as const) {
+      const f = bodyMapShapes[side];
+      const paths = [f.outline, ...f.head, ...f.base, ...Object.values(f.regions).flat().map((p) => (typeof p === 'string' ? p : p.d))];
+      for (const d of paths) expect(d).toMatch(/^M-?[\d.]+ -?[\d.]+(Q-?[\d.]+ -?[\d.]+ -?[\d.]+ -?[\d.]+)+Z$/);
+      for (const p of Object.values(f.regions).flat()) if (typeof p !== 'string') expect(p.clip).toMatch(/^-?[\d.]+,-?[\d.]+( -?[\d.]+,-?[\d.]+){2,}$/);
+    }
+  });
+
   it('keeps each figure in its own half of the plane', () => {
     const xs = (side: 'front' | 'back') => [...bodyMapShapes[side].outline.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
     for (const [side, lo, hi] of [['front', 40, 660], ['back', 760, 1380]] as const) {

@@ -215,16 +215,16 @@ export function AmountEditor({ day, meal, food, entry, lastEntry, favs, onClose,
         )}
         <div className="amt-chips">
           {amountChips[unit].map((v) => (
-            <button key={v} type="button" className={amount === v ? 'chip on' : 'chip'} aria-pressed={amount === v} onClick={() => setText(String(v))}>
+            <button key={v} type="button" className={amount === v ? 'fuel-chip on' : 'fuel-chip'} aria-pressed={amount === v} onClick={() => setText(String(v))}>
               {unit === 'serving' ? `${formatNumber(v, 2)} ×` : householdUnits.has(unit) ? formatAmount(food, v, unit) : `${v} ${unit}`}
             </button>
           ))}
         </div>
         {householdUnits.has(unit) && <p className="amt-hint muted">{translate('Household measures are level and typical; weigh the food for the most exact numbers.')}</p>}
         {unit === 'ml' && <p className="amt-hint muted">{translate('A millilitre is counted as one gram.')}</p>}
-        <div className="chip-row" role="radiogroup" aria-label={translate('Meal')}>
+        <div className="fuel-chips" role="radiogroup" aria-label={translate('Meal')}>
           {mealTable.map((m) => (
-            <button key={m.id} type="button" role="radio" aria-checked={chosenMeal === m.id} className={chosenMeal === m.id ? 'chip on' : 'chip'} onClick={() => setMeal(m.id)}>
+            <button key={m.id} type="button" role="radio" aria-checked={chosenMeal === m.id} className={chosenMeal === m.id ? 'fuel-chip on' : 'fuel-chip'} onClick={() => setMeal(m.id)}>
               {mealLabel(m.id)}
             </button>
           ))}

@@ -17,7 +17,7 @@ export function MyFoodsList({ onPick }: { onPick: (food: Food) => void }) {
   const [editing, setEditing] = useState<CustomFood | 'new' | null>(null);
   return (
     <div className="my-foods">
-      <p className="muted small">{translate('Foods you add from a label. Log them like any other food.')}</p>
+      <p className="muted fuel-small">{translate('Foods you add from a label. Log them like any other food.')}</p>
       <ul className="food-list">
         {foods.map((f) => (
           <li key={f.id} className="food-row">
@@ -28,13 +28,13 @@ export function MyFoodsList({ onPick }: { onPick: (food: Food) => void }) {
                 {f.serving.label} · {translate('{n} kcal', { n: formatNumber(f.serving.kcal) })} · {translate('P {n}', { n: formatNumber(f.serving.p, 1) })}
               </span>
             </button>
-            <button type="button" className="icon-btn" aria-label={translate('Edit {food}', { food: f.name })} onClick={() => setEditing(f)}>
+            <button type="button" className="fuel-icon-btn" aria-label={translate('Edit {food}', { food: f.name })} onClick={() => setEditing(f)}>
               <Icon name="edit" size={20} />
             </button>
           </li>
         ))}
       </ul>
-      <button type="button" className="btn wide" onClick={() => setEditing('new')}>
+      <button type="button" className="btn fuel-wide" onClick={() => setEditing('new')}>
         <Icon name="plus" size={18} /> {translate('New food from label')}
       </button>
       {editing && <CustomFoodSheet food={editing === 'new' ? null : editing} onClose={() => setEditing(null)} />}
@@ -113,7 +113,7 @@ export function CustomFoodSheet({ food, initialName = '', onClose }: { food?: Cu
         <Field label={translate('Brand (optional)')}>
           <input type="text" value={d.brand} onChange={set('brand')} />
         </Field>
-        <div className="form-row">
+        <div className="fuel-form-row">
           <Field label={translate('Serving')}>
             <input type="text" value={d.label} placeholder={translate('1 bar')} onChange={set('label')} />
           </Field>
@@ -121,22 +121,22 @@ export function CustomFoodSheet({ food, initialName = '', onClose }: { food?: Cu
             <input type="number" inputMode="decimal" min={0} value={d.grams} placeholder="30" onChange={set('grams')} />
           </Field>
         </div>
-        <p className="small-head">{translate('Per serving, from the label')}</p>
-        <div className="form-row">
+        <p className="fuel-small-head">{translate('Per serving, from the label')}</p>
+        <div className="fuel-form-row">
           {num('kcal', 'Calories', true)}
           {num('p', 'Protein g')}
           {num('c', 'Carbs g')}
           {num('f', 'Fat g')}
         </div>
         {error && (
-          <p className="form-error" role="alert">
+          <p className="fuel-error" role="alert">
             {error}
           </p>
         )}
         {food && (
           <button
             type="button"
-            className="btn btn-danger wide"
+            className="btn btn-danger fuel-wide"
             onClick={() => {
               if (!deleteCustomFood(food.id)) showToast(notSavedText());
               onClose();

@@ -68,10 +68,10 @@ export function ServingLine({ f }: { f: Food }) {
   );
 }
 
-/** A small icon button with a text label for screen readers. */
+/** A fuel-small icon button with a text label for screen readers. */
 export function IconButton({ icon, label, onClick, className = '' }: { icon: string; label: string; onClick: () => void; className?: string }) {
   return (
-    <button type="button" className={('icon-btn ' + className).trim()} aria-label={label} onClick={onClick}>
+    <button type="button" className={('fuel-icon-btn ' + className).trim()} aria-label={label} onClick={onClick}>
       <Icon name={icon} size={20} />
     </button>
   );

@@ -37,19 +37,19 @@ export function QuickAddForm({ day, meal, onDone }: { day: string; meal: string;
       <Field label={translate('Name (optional)')}>
         <input type="text" value={fields.name} placeholder={translate('Lunch out')} onChange={set('name')} />
       </Field>
-      <div className="form-row">
+      <div className="fuel-form-row">
         {num('kcal', 'Calories', true)}
         {num('p', 'Protein g', false)}
         {num('c', 'Carbs g', false)}
         {num('f', 'Fat g', false)}
       </div>
-      <p className="muted small">{translate('Leave calories empty and they are worked out from the macros.')}</p>
+      <p className="muted fuel-small">{translate('Leave calories empty and they are worked out from the macros.')}</p>
       {error && (
-        <p className="form-error" role="alert">
+        <p className="fuel-error" role="alert">
           {error}
         </p>
       )}
-      <button type="button" className="btn btn-primary wide" onClick={save}>
+      <button type="button" className="btn btn-primary fuel-wide" onClick={save}>
         {translate('Add to diary')}
       </button>
     </div>

@@ -50,8 +50,8 @@ export function SaveMealSheet({ meal, items, onClose }: { meal: string; items: r
         <input type="text" value={name} onChange={(e) => setName(e.target.value)} />
       </Field>
       <ItemList items={items} />
-      <p className="muted small">{translate('The foods are kept with their amounts, ready to add again in one tap.')}</p>
-      <button type="button" className="btn btn-primary wide" disabled={!name.trim()} onClick={save}>
+      <p className="muted fuel-small">{translate('The foods are kept with their amounts, ready to add again in one tap.')}</p>
+      <button type="button" className="btn btn-primary fuel-wide" disabled={!name.trim()} onClick={save}>
         {translate('Save meal')}
       </button>
     </Sheet>
@@ -67,17 +67,17 @@ export function SavedMealSheet({ m, mealLabel: label, onAdd, onClose }: { m: Sav
         {translate('{n} kcal in all', { n: formatNumber(total.kcal) })} · <MacroLine m={total} />
       </p>
       <ItemList items={m.items} />
-      <button type="button" className="btn btn-primary wide" onClick={onAdd}>
+      <button type="button" className="btn btn-primary fuel-wide" onClick={onAdd}>
         {translate('Add to {meal}', { meal: label })}
       </button>
       {!confirm ? (
-        <button type="button" className="btn wide" onClick={() => setConfirm(true)}>
+        <button type="button" className="btn fuel-wide" onClick={() => setConfirm(true)}>
           {translate('Delete this saved meal')}
         </button>
       ) : (
         <button
           type="button"
-          className="btn btn-danger wide"
+          className="btn btn-danger fuel-wide"
           onClick={() => {
             if (!deleteSavedMeal(m.id)) showToast(notSavedText());
             onClose();

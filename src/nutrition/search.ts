@@ -147,18 +147,38 @@ function hasWholeWord(hay: string, word: string): boolean {
   return false;
 }
 
+/** The singular forms the plural rules try for a Latin token, in rule order. */
+function pluralStems(token: string): string[] {
+  if (token.length < 4) return [];
+  const stems: string[] = [];
+  if (token.endsWith('ies')) stems.push(token.slice(0, -3) + 'y');
+  if (token.endsWith('es')) stems.push(token.slice(0, -2));
+  if (token.endsWith('s')) stems.push(token.slice(0, -1));
+  return stems;
+}
+
+type Matcher = (haystack: string) => boolean;
+
+/** A token's match test, with its stems worked out once per query rather than once per food. */
+function compileToken(token: string, arabic: boolean): Matcher {
+  if (arabic) {
+    const bare = token.length > 3 && token.startsWith(arabicArticle) ? token.slice(2) : null;
+    return (hay) => hay.includes(token) || (bare !== null && hay.includes(bare));
+  }
+  const stems = pluralStems(token);
+  return (hay) => {
+    if (hay.includes(token)) return true;
+    for (const stem of stems) if (hasWholeWord(hay, stem)) return true;
+    return false;
+  };
+}
+
 /**
  * The plural rules try the singular only as a whole word, so "eggs" finds
  * "egg, whole" but not "eggplant", and "apples" not "pineapple".
  */
 export function tokenMatches(haystack: string, token: string, arabic = false): boolean {
-  if (haystack.includes(token)) return true;
-  if (arabic) return token.length > 3 && token.startsWith(arabicArticle) && haystack.includes(token.slice(2));
-  if (token.length < 4) return false;
-  if (token.endsWith('ies') && hasWholeWord(haystack, token.slice(0, -3) + 'y')) return true;
-  if (token.endsWith('es') && hasWholeWord(haystack, token.slice(0, -2))) return true;
-  if (token.endsWith('s') && hasWholeWord(haystack, token.slice(0, -1))) return true;
-  return false;
+  return compileToken(token, arabic)(haystack);
 }
 
 export function atWordStart(haystack: string, token: string): boolean {
@@ -166,7 +186,7 @@ export function atWordStart(haystack: string, token: string): boolean {
   while (at !== -1) {
     if (at === 0) return true;
     const before = haystack[at - 1];
-    if (/[\s,(/-]/.test(before)) return true;
+    if (before === ' ' || before === ',' || before === '(' || before === '/' || before === '-' || /\s/.test(before)) return true;
     if (at >= 2 && haystack.slice(at - 2, at) === arabicArticle && (at === 2 || /\s/.test(haystack[at - 3]))) return true;
     at = haystack.indexOf(token, at + 1);
   }
@@ -174,6 +194,15 @@ export function atWordStart(haystack: string, token: string): boolean {
 }
 
 const rankCache = new WeakMap<Food, number>();
+
+const escapeRe = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The word-start test of one token, compiled once per query (Latin: one regular expression). */
+function compileWordStart(token: string, arabic: boolean): Matcher {
+  if (arabic) return (hay) => atWordStart(hay, token);
+  const re = new RegExp('(?:^|[\\s,(/-])' + escapeRe(token));
+  return (hay) => re.test(hay);
+}
 
 export function rankAdjustment(food: Food): number {
   // Ids and names of food objects never change, so the terms are worked out once per object.
@@ -225,6 +254,20 @@ function spanishSearchText(food: Food): string {
   return text;
 }
 
+/** Latin haystacks of a list, kept with the list (and the Spanish dictionary version). */
+let haystackCache: { from: Food[]; version: number; hays: string[] } | null = null;
+
+function latinHaystacks(list: Food[], spanish: boolean): string[] {
+  const version = spanish ? textVersion() : -1;
+  if (haystackCache && haystackCache.from === list && haystackCache.version === version) return haystackCache.hays;
+  const hays = list.map((food) => {
+    const es = spanish ? spanishSearchText(food) : '';
+    return es ? es + ' ' + (food.lower || '') : food.lower || '';
+  });
+  haystackCache = { from: list, version, hays };
+  return hays;
+}
+
 export function searchFoods(query: string, foods: Food[]): Food[] {
   const arabic = isArabicQuery(query || '');
   const raw = rawPieces(query || '', arabic);
@@ -232,37 +275,40 @@ export function searchFoods(query: string, foods: Food[]): Food[] {
   const tokens = raw.map((p) => mapToken(p, arabic));
   const phrase = (arabic ? foldArabic(query) : foldSearch(query)).trim().replace(/\s+/g, ' ');
   const preferred = preferredMap.get(phrase) ?? preferredMap.get(tokens.join(' ')) ?? [];
-  const spanish = !arabic && textVersion() > 0;
-
-  const scored: { food: Food; score: number; order: number }[] = [];
   const list = searchableFoods(foods);
+  const hays = arabic ? null : latinHaystacks(list, textVersion() > 0);
+
+  const matchers = tokens.map((t) => compileToken(t, arabic));
+  const starts = tokens.map((t) => compileWordStart(t, arabic));
+  const rawMatchers = raw.map((r, t) => (r !== tokens[t] ? compileToken(r, arabic) : null));
+  const hits: number[] = [];
+  const scores: number[] = [];
   for (let i = 0; i < list.length; i++) {
     const food = list[i];
-    let hay: string;
-    if (arabic) hay = arabicSearchText(food);
-    else {
-      const es = spanish ? spanishSearchText(food) : '';
-      hay = es ? es + ' ' + (food.lower || '') : food.lower || '';
-    }
+    const hay = hays ? hays[i] : arabicSearchText(food);
     if (!hay) continue;
     let ok = true;
-    for (let t = 0; t < tokens.length; t++) {
-      if (tokenMatches(hay, tokens[t], arabic)) continue;
-      if (raw[t] !== tokens[t] && tokenMatches(hay, raw[t], arabic)) continue;
+    for (let t = 0; t < matchers.length; t++) {
+      if (matchers[t](hay)) continue;
+      const alt = rawMatchers[t];
+      if (alt && alt(hay)) continue;
       ok = false;
       break;
     }
     if (!ok) continue;
     let score = hay.length;
     if (hay.startsWith(tokens[0])) score -= 60;
-    for (const t of tokens) if (!atWordStart(hay, t)) score += 40;
+    for (const starts0 of starts) if (!starts0(hay)) score += 40;
     const k = preferred.indexOf(foodRef(food));
     if (k !== -1) score -= 1000 - 100 * k;
     score += rankAdjustment(food);
     if (food.chainKey) score -= tokens.some((t) => food.chainKey!.includes(t)) ? 100 : 15;
     if (food.serving?.dish) score -= 180;
-    scored.push({ food, score, order: i });
+    hits.push(i);
+    scores.push(score);
   }
-  scored.sort((a, b) => a.score - b.score || a.order - b.order);
-  return scored.slice(0, maxResults).map((s) => s.food);
+  const order = hits.map((_, j) => j);
+  // Equal scores keep list order: foods file rows, then chain items, then variants.
+  order.sort((a, b) => scores[a] - scores[b] || hits[a] - hits[b]);
+  return order.slice(0, maxResults).map((j) => list[hits[j]]);
 }

@@ -4,7 +4,6 @@
 import { useState } from 'react';
 import { formatSeconds, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
-import { meExtras } from '../core/meExtras';
 import { showToast } from '../core/ui';
 import { parseRestText, restOptions, restTimerOn, setRestTimerOn } from './rest';
 
@@ -91,4 +90,3 @@ export function RestTimerSettingCard() {
 }
 
 // The settings screen shows this card where the training log is built in.
-meExtras.RestTimerSettingCard = RestTimerSettingCard;

@@ -1,0 +1,547 @@
+// The sheet in which food goes into one meal of one day: search as you type
+// over the built-in foods, restaurant chains and the user's own foods, one-tap
+// adding of remembered portions, favourites, frequent and recent foods,
+// "Same as yesterday", saved meals, browsing by macro and goal picks.
+
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { reportMissedFoodSearch } from '../account/feedback';
+import { CoachAvatar } from '../core/coach';
+import { addDays, getProfile, sumNutrients, useStoreVersion } from '../core/helpers';
+import { translate } from '../core/i18n';
+import { Icon } from '../core/icons';
+import { EmptyState, formatNumber, Sheet, showToast, useBackHandler } from '../core/ui';
+import { CustomFoodSheet, MyFoodsList } from './CustomFoodEditor';
+import { AmountEditor } from './AmountEditor';
+import { getCustomFoods, getSavedMeals, useFavouriteFoods } from './favourites';
+import { FavouriteStar, FoodTags, ServingLine, type FavsHook } from './FoodBits';
+import { browseByMacro, loadedFoods, loadFoods } from './foods';
+import { dayEntries, daySaved, matchOwnFoods, notSavedText } from './fuelModel';
+import { foodRef, type Food, type FoodEntry, type MealId, type SavedMeal } from './foodTypes';
+import { addEntry, copyEntries, defaultMeal, entryToFood, foodHistory, formatAmount, mealLabel, mealTable, nutritionForAmount, removeEntries, suggestedPortion, type Portion } from './log';
+import { foodDisplayName, foodSubtitle } from './naming';
+import { QuickAddForm } from './QuickAdd';
+import { SavedMealSheet, SaveMealSheet } from './SavedMeals';
+import { searchFoods } from './search';
+import './fuel.css';
+
+type Mode = 'search' | 'mine' | 'quick';
+type Macro = 'p' | 'c' | 'f';
+
+export const macroBrowseTabs: { id: Macro; label: string; hint: string }[] = [
+  { id: 'p', label: 'Protein', hint: 'Most protein per 100 g' },
+  { id: 'c', label: 'Carbs', hint: 'Lowest GI first' },
+  { id: 'f', label: 'Fats', hint: 'Best fats first' },
+];
+
+const macroExplain: Record<Macro, string> = {
+  p: 'Foods with the most protein for their weight.',
+  c: 'Lower GI raises blood sugar more slowly.',
+  f: 'Olive oil, nuts and oily fish first, then the richest sources.',
+};
+
+export const starterWords = ['Egg', 'Chicken', 'Rice', 'Oats', 'Banana', 'Apple', 'Salmon', 'Potato', 'Bread', 'Milk', 'Greek yogurt', 'Pasta'];
+
+export const goalPicks: Record<'lose' | 'gain', { title: string; tip: string; picks: string[] }> = {
+  lose: {
+    title: 'Filling for fewer calories',
+    tip: 'Fill half the plate with vegetables and build the rest around lean protein: big portions that stay light.',
+    picks: ['Cucumber', 'Lettuce', 'Tomato', 'Broccoli', 'Spinach', 'Strawberries', 'Chicken breast', 'Cod', 'Greek yogurt nonfat', 'Potato boiled', 'Egg white', 'Watermelon'],
+  },
+  gain: {
+    title: 'Easy extra calories',
+    tip: 'Add calorie-dense foods so you hit your target without feeling stuffed: nuts, nut butter, olive oil, dried fruit, whole milk, rice and oats.',
+    picks: ['Olive oil', 'Peanut butter', 'Almonds', 'Walnuts', 'Dates', 'Raisins', 'Granola', 'Cheese cheddar', 'Whole milk', 'Rice', 'Oats', 'Avocado'],
+  },
+};
+
+const MISSED_REPORT_MS = 1500;
+const FOCUS_MS = 280;
+
+export interface FoodPickRowProps {
+  food: Food;
+  sub?: ReactNode;
+  portion?: Portion | null;
+  mealLabel: string;
+  favs?: FavsHook | null;
+  onOpen: () => void;
+  onAdd?: (p: Portion) => void;
+  tags?: boolean;
+  goal?: string | null;
+}
+
+export function FoodPickRow({ food, sub, portion, mealLabel: meal, favs, onOpen, onAdd, tags, goal }: FoodPickRowProps) {
+  const name = foodDisplayName(food);
+  return (
+    <li className="food-row">
+      <button type="button" className="food-row-main" onClick={onOpen}>
+        <span className="food-row-name">
+          {name}
+          {tags && <FoodTags food={food} goal={goal} />}
+        </span>
+        {sub && <span className="food-row-sub muted">{sub}</span>}
+      </button>
+      {favs && <FavouriteStar food={food} favs={favs} />}
+      {portion && onAdd ? (
+        <button
+          type="button"
+          className="fuel-icon-btn food-row-add"
+          aria-label={translate('Add {amount} of {food} to {meal}', { amount: formatAmount(food, portion.qty, portion.unit), food: name, meal })}
+          onClick={() => onAdd(portion)}
+        >
+          <Icon name="plus" size={20} stroke={2.4} />
+        </button>
+      ) : (
+        <button type="button" className="fuel-icon-btn" aria-label={translate('Choose an amount of {food}', { food: name })} onClick={onOpen}>
+          <Icon name="right" size={20} className="ico-flip" />
+        </button>
+      )}
+    </li>
+  );
+}
+
+function portionLine(food: Food, portion: Portion | null, fallbackKcal?: number): string {
+  if (!portion) {
+    if (fallbackKcal === undefined) return translate('Tap to choose an amount');
+    return translate('{n} kcal', { n: formatNumber(fallbackKcal) });
+  }
+  const kcal = nutritionForAmount(food, portion.qty, portion.unit).kcal;
+  return `${formatAmount(food, portion.qty, portion.unit)} · ${translate('{n} kcal', { n: formatNumber(kcal) })}`;
+}
+
+interface Opened {
+  food: Food;
+  lastEntry?: Partial<FoodEntry> | null;
+}
+
+type LoadState = 'loading' | 'ready' | 'failed';
+
+export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealId | string | null; onClose: () => void }) {
+  useStoreVersion();
+  const [query, setQuery] = useState('');
+  const [foods, setFoods] = useState<Food[] | null>(() => {
+    const held = loadedFoods();
+    return held && held.length ? held : null;
+  });
+  const [load, setLoad] = useState<LoadState>(foods ? 'ready' : 'loading');
+  const [attempt, setAttempt] = useState(0);
+  const [opened, setOpened] = useState<Opened | null>(null);
+  const [mode, setMode] = useState<Mode>('search');
+  const [macro, setMacro] = useState<Macro | null>(null);
+  const [chosen, setChosen] = useState<string>(meal || defaultMeal());
+  const [saveMealOpen, setSaveMealOpen] = useState(false);
+  const [savedOpen, setSavedOpen] = useState<SavedMeal | null>(null);
+  const [newFoodName, setNewFoodName] = useState<string | null>(null);
+  const [history] = useState(() => foodHistory());
+  const inputRef = useRef<HTMLInputElement>(null);
+  const topRef = useRef<HTMLDivElement>(null);
+  const favs = useFavouriteFoods();
+  const customFoods = getCustomFoods();
+  const savedMeals = getSavedMeals();
+  const chosenLabel = mealLabel(chosen);
+  const goal = getProfile()?.goal ?? null;
+
+  useEffect(() => {
+    if (foods) return;
+    let live = true;
+    loadFoods().then(
+      (list) => {
+        if (!live) return;
+        if (list.length) {
+          setFoods(list);
+          setLoad('ready');
+        } else setLoad('failed');
+      },
+      () => live && setLoad('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [foods, attempt]);
+
+  useEffect(() => {
+    const t = window.setTimeout(() => inputRef.current?.focus({ preventScroll: true }), FOCUS_MS);
+    return () => window.clearTimeout(t);
+  }, []);
+
+  useBackHandler(() => setMacro(null), macro !== null);
+  useEffect(() => {
+    topRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [macro]);
+
+  const retry = () => {
+    setLoad('loading');
+    setAttempt((n) => n + 1);
+  };
+
+  const trimmed = query.trim();
+  const own = useMemo(() => matchOwnFoods(query, customFoods), [query, customFoods]);
+  const found = useMemo(() => (foods && trimmed ? searchFoods(query, foods) : []), [query, trimmed, foods]);
+  const results = trimmed ? [...own, ...found] : [];
+  const noMatch = mode === 'search' && !!trimmed && load === 'ready' && results.length === 0;
+
+  // A search that found nothing is reported once it has stood for a moment;
+  // a failed load is not a missed search and is never reported.
+  useEffect(() => {
+    if (!noMatch) return;
+    const t = window.setTimeout(() => reportMissedFoodSearch(query), MISSED_REPORT_MS);
+    return () => window.clearTimeout(t);
+  }, [noMatch, query]);
+
+  const todays = dayEntries(day).filter((e) => e.meal === chosen);
+  const before = dayEntries(addDays(day, -1)).filter((e) => e.meal === chosen);
+
+  const addNow = (food: Food, p: Portion) => {
+    const entry = addEntry(day, chosen, food, p.qty, p.unit);
+    announceAdded(entry);
+  };
+
+  const announceAdded = (entry: FoodEntry) => {
+    if (!daySaved(day)) {
+      showToast(notSavedText());
+      return;
+    }
+    showToast(translate('Added {food} · {amount}', { food: foodDisplayName(entry), amount: entry.amountLabel }), { undo: () => removeEntries(day, [entry.id]) });
+  };
+
+  const addCopies = (items: readonly Partial<FoodEntry>[], text: string) => {
+    const copies = copyEntries(day, chosen, items);
+    if (!daySaved(day)) {
+      showToast(notSavedText());
+      return;
+    }
+    showToast(text, {
+      undo: () =>
+        removeEntries(
+          day,
+          copies.map((c) => c.id),
+        ),
+    });
+  };
+
+  const addSavedMeal = (m: SavedMeal) => addCopies(m.items, translate('Added {name}', { name: m.name }));
+
+  const open = (food: Food, lastEntry?: Partial<FoodEntry> | null) => setOpened({ food, lastEntry: lastEntry ?? history.last.get(foodRef(food)) ?? null });
+
+  const chooseMode = (m: Mode) => setMode(mode === m ? 'search' : m);
+
+  const resultRow = (food: Food, i: number) => {
+    const last = history.last.get(foodRef(food)) ?? null;
+    const portion = suggestedPortion(food, last);
+    const subtitle = foodSubtitle(food);
+    return (
+      <FoodPickRow
+        key={food.id + ':' + i}
+        food={food}
+        tags
+        goal={goal}
+        portion={portion}
+        mealLabel={chosenLabel}
+        favs={favs}
+        onOpen={() => open(food, last)}
+        onAdd={(p) => addNow(food, p)}
+        sub={
+          <>
+            {subtitle && !food.label && <span className="food-row-detail">{subtitle}</span>}
+            <ServingLine f={food} />
+          </>
+        }
+      />
+    );
+  };
+
+  const loadingLine = <p className="muted fuel-loading">{translate('Loading foods…')}</p>;
+  const failedNotice = (
+    <div className="fuel-failed" role="alert">
+      <p>{translate('The food list could not be loaded. Check your connection and try again.')}</p>
+      <button type="button" className="btn" onClick={retry}>
+        {translate('Try again')}
+      </button>
+    </div>
+  );
+
+  const renderSearch = () => (
+    <>
+      {results.length > 0 && <ul className="food-list">{results.map(resultRow)}</ul>}
+      {load === 'loading' && loadingLine}
+      {load === 'failed' && failedNotice}
+      {noMatch && (
+        <EmptyState title={translate('No match')} text={translate('Nothing in the food list goes by that name. Add it from its label.')}>
+          <button type="button" className="btn btn-primary" onClick={() => setNewFoodName(trimmed)}>
+            {translate('Create "{name}"', { name: trimmed.slice(0, 40) })}
+          </button>
+        </EmptyState>
+      )}
+    </>
+  );
+
+  const renderMacro = (m: Macro) => {
+    const plain = foods ? foods.filter((f) => !f.chainKey) : [];
+    const lists = foods ? browseByMacro(m, plain) : null;
+    return (
+      <div className="macro-page">
+        <button type="button" className="fuel-link macro-back" onClick={() => setMacro(null)}>
+          <Icon name="left" size={18} className="ico-flip" /> {translate('Back')}
+        </button>
+        <div className="fuel-chips" role="radiogroup" aria-label={translate('Macro')}>
+          {macroBrowseTabs.map((t) => (
+            <button key={t.id} type="button" role="radio" aria-checked={m === t.id} className={m === t.id ? 'fuel-chip on' : 'fuel-chip'} onClick={() => setMacro(t.id)}>
+              {translate(t.label)}
+            </button>
+          ))}
+        </div>
+        <p className="muted fuel-small">{translate(macroExplain[m])}</p>
+        {load === 'failed' && failedNotice}
+        {load === 'loading' && loadingLine}
+        {lists && (
+          <>
+            <h3 className="block-head">{m === 'c' ? translate('Carbs from lowest GI') : translate('Common foods')}</h3>
+            {m === 'c' && <p className="muted fuel-small">{translate('GI is for the food eaten alone; a mixed meal lowers it.')}</p>}
+            <ul className="food-list">{lists.common.map(resultRow)}</ul>
+            {lists.more.length > 0 && (
+              <>
+                <h3 className="block-head">{m === 'p' ? translate('More high-protein foods') : translate('More foods')}</h3>
+                <ul className="food-list">{lists.more.map(resultRow)}</ul>
+              </>
+            )}
+          </>
+        )}
+      </div>
+    );
+  };
+
+  const favIds = new Set(favs.favs.map((f) => f.id));
+  const frequent = history.frequent.filter((e) => !favIds.has(e.ref || e.name));
+  const frequentNames = new Set(frequent.map((e) => e.name));
+  const recent = history.recent.filter((e) => !favIds.has(e.ref || e.name) && !frequentNames.has(e.name)).slice(0, 8);
+
+  const historyRow = (e: FoodEntry, i: number) => {
+    const food = entryToFood(e);
+    const portion = suggestedPortion(food, e);
+    return (
+      <FoodPickRow
+        key={(e.ref || e.name) + ':' + i}
+        food={food}
+        portion={portion}
+        mealLabel={chosenLabel}
+        favs={favs}
+        onOpen={() => open(food, e)}
+        onAdd={(p) => addNow(food, p)}
+        sub={portionLine(food, portion, e.kcal)}
+      />
+    );
+  };
+
+  const renderHome = () => {
+    const beforeKcal = sumNutrients(before).kcal;
+    const goalKey = goal === 'lose' || goal === 'lose_slow' ? 'lose' : goal === 'gain' ? 'gain' : null;
+    const picks = goalKey ? goalPicks[goalKey] : null;
+    return (
+      <>
+        {favs.favs.length > 0 && (
+          <section className="add-sec">
+            <h3 className="block-head with-avatar">
+              <CoachAvatar size={24} glow={false} /> {translate('Your picks')}
+            </h3>
+            <ul className="food-list">
+              {favs.favs.map((fav) => {
+                const food = fav as Food;
+                const last = history.last.get(fav.id) ?? null;
+                const portion = suggestedPortion(food, last);
+                return (
+                  <FoodPickRow
+                    key={fav.id}
+                    food={food}
+                    portion={portion}
+                    mealLabel={chosenLabel}
+                    favs={favs}
+                    onOpen={() => open(food, last)}
+                    onAdd={(p) => addNow(food, p)}
+                    sub={portionLine(food, portion)}
+                  />
+                );
+              })}
+            </ul>
+          </section>
+        )}
+        <section className="add-sec" role="group" aria-label={translate('Browse foods by macro')}>
+          <h3 className="block-head">{translate('Browse foods by macro')}</h3>
+          <div className="macro-tabs">
+            {macroBrowseTabs.map((t) => (
+              <button key={t.id} type="button" className="macro-tab" onClick={() => setMacro(t.id)}>
+                <b>{translate(t.label)}</b>
+                <span className="muted fuel-small">{translate(t.hint)}</span>
+              </button>
+            ))}
+          </div>
+        </section>
+        {before.length > 0 && (
+          <button type="button" className="card same-yesterday" onClick={() => addCopies(before, translate('Copied the day before’s {meal}', { meal: chosenLabel.toLowerCase() }))}>
+            <b>
+              <Icon name="copy" size={16} /> {translate('Same as yesterday')}
+            </b>
+            <span className="muted fuel-small">
+              {translate('{n} foods, {kcal} kcal', { n: before.length, kcal: formatNumber(beforeKcal) })} ·{' '}
+              {before
+                .slice(0, 3)
+                .map((e) => foodDisplayName(e))
+                .join(', ')}
+              {before.length > 3 ? '…' : ''}
+            </span>
+          </button>
+        )}
+        {(savedMeals.length > 0 || todays.length > 0) && (
+          <section className="add-sec">
+            <h3 className="block-head">{translate('My meals')}</h3>
+            <ul className="food-list">
+              {savedMeals.map((m) => (
+                <li key={m.id} className="food-row">
+                  <button type="button" className="food-row-main" onClick={() => setSavedOpen(m)}>
+                    <span className="food-row-name">{m.name}</span>
+                    <span className="food-row-sub muted">{translate('{n} foods · {kcal} kcal', { n: m.items.length, kcal: formatNumber(sumNutrients(m.items).kcal) })}</span>
+                  </button>
+                  <button type="button" className="fuel-icon-btn food-row-add" aria-label={translate('Add {name} to {meal}', { name: m.name, meal: chosenLabel })} onClick={() => addSavedMeal(m)}>
+                    <Icon name="plus" size={20} stroke={2.4} />
+                  </button>
+                </li>
+              ))}
+            </ul>
+            {todays.length > 0 && (
+              <button type="button" className="btn fuel-wide" onClick={() => setSaveMealOpen(true)}>
+                {translate('Save this {meal} as a meal', { meal: chosenLabel.toLowerCase() })}
+              </button>
+            )}
+          </section>
+        )}
+        {frequent.length > 0 && (
+          <section className="add-sec">
+            <h3 className="block-head">{translate('You log these often')}</h3>
+            <ul className="food-list">{frequent.map(historyRow)}</ul>
+          </section>
+        )}
+        {recent.length > 0 && (
+          <section className="add-sec">
+            <h3 className="block-head">{translate('Recent')}</h3>
+            <ul className="food-list">{recent.map(historyRow)}</ul>
+          </section>
+        )}
+        <section className="add-sec">
+          {picks ? (
+            <>
+              <div className="goal-tip">
+                <Icon name="bolt" size={18} />
+                <span>
+                  <b>{translate(picks.title)}</b> {translate(picks.tip)}
+                </span>
+              </div>
+              <h3 className="block-head">{translate('Picks for your goal')}</h3>
+            </>
+          ) : (
+            <h3 className="block-head">{translate('Try searching for')}</h3>
+          )}
+          <div className="fuel-chips">
+            {(picks ? picks.picks : starterWords).map((w) => (
+              <button key={w} type="button" className="fuel-chip" onClick={() => setQuery(w)}>
+                {translate(w)}
+              </button>
+            ))}
+          </div>
+        </section>
+        {history.recent.length === 0 && <p className="muted fuel-small add-tip">{translate('Weigh your food and log it in grams for the most accurate numbers. Foods you log show up here for one-tap adding next time.')}</p>}
+      </>
+    );
+  };
+
+  let body: ReactNode;
+  if (mode === 'mine') body = <MyFoodsList onPick={(f) => open(f)} />;
+  else if (mode === 'quick') body = <QuickAddForm day={day} meal={chosen} onDone={onClose} />;
+  else if (macro) body = renderMacro(macro);
+  else if (trimmed) body = renderSearch();
+  else body = renderHome();
+
+  return (
+    <>
+      <Sheet title={translate('Add to {meal}', { meal: chosenLabel })} onClose={onClose} full className="add-food">
+        <div className="add-top" ref={topRef}>
+          <div className="search">
+            <Icon name="search" size={18} />
+            <input
+              ref={inputRef}
+              type="search"
+              value={query}
+              placeholder={translate('Search foods and restaurants')}
+              aria-label={translate('Search foods and restaurants')}
+              autoComplete="off"
+              autoCorrect="off"
+              spellCheck={false}
+              enterKeyHint="search"
+              onChange={(e) => {
+                setQuery(e.target.value);
+                setMode('search');
+              }}
+            />
+            {query && (
+              <button
+                type="button"
+                className="fuel-icon-btn"
+                aria-label={translate('Clear search')}
+                onClick={() => {
+                  setQuery('');
+                  inputRef.current?.focus();
+                }}
+              >
+                <Icon name="close" size={18} />
+              </button>
+            )}
+          </div>
+          <div className="fuel-chips">
+            <div className="fuel-chip-group" role="radiogroup" aria-label={translate('Meal')}>
+              {mealTable.map((m) => (
+                <button key={m.id} type="button" role="radio" aria-checked={chosen === m.id} className={chosen === m.id ? 'fuel-chip on' : 'fuel-chip'} onClick={() => setChosen(m.id)}>
+                  {mealLabel(m.id)}
+                </button>
+              ))}
+            </div>
+            <span className="fuel-chip-divider" aria-hidden="true" />
+            <button type="button" className={mode === 'mine' ? 'fuel-chip on' : 'fuel-chip'} aria-pressed={mode === 'mine'} onClick={() => chooseMode('mine')}>
+              {translate('My foods')}
+            </button>
+            <button type="button" className={mode === 'quick' ? 'fuel-chip on' : 'fuel-chip'} aria-pressed={mode === 'quick'} onClick={() => chooseMode('quick')}>
+              {translate('Quick add')}
+            </button>
+          </div>
+        </div>
+        <div className="add-body" data-testid="add-food-body">
+          {body}
+        </div>
+      </Sheet>
+      {opened && (
+        <AmountEditor
+          day={day}
+          meal={chosen}
+          food={opened.food}
+          lastEntry={opened.lastEntry}
+          favs={favs}
+          onClose={() => setOpened(null)}
+          onDone={(entry) => {
+            setOpened(null);
+            setQuery('');
+            announceAdded(entry);
+          }}
+        />
+      )}
+      {newFoodName !== null && <CustomFoodSheet initialName={newFoodName} onClose={() => setNewFoodName(null)} />}
+      {saveMealOpen && <SaveMealSheet meal={chosen} items={todays} onClose={() => setSaveMealOpen(false)} />}
+      {savedOpen && (
+        <SavedMealSheet
+          m={savedOpen}
+          mealLabel={chosenLabel}
+          onClose={() => setSavedOpen(null)}
+          onAdd={() => {
+            addSavedMeal(savedOpen);
+            setSavedOpen(null);
+          }}
+        />
+      )}
+    </>
+  );
+}
