@@ -118,6 +118,10 @@ test('a routine renamed, added to, dragged and swiped keeps its changes across a
   await expect(picker).toBeHidden();
   await expect(rows).toHaveCount(4);
 
+  // The "Added" toast can sit over the rows; let it go before pressing on them.
+  await page.clock.runFor(4000);
+  await expect(page.locator('.toast')).toHaveCount(0);
+
   // Drag the third row above the first by its handle. The list starts from the
   // top of its scroller, so the edge auto-scroll has nothing to move.
   await editor.locator('.sheet-body').evaluate((el) => (el.scrollTop = 0));

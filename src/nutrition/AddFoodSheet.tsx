@@ -3,20 +3,21 @@
 // adding of remembered portions, favourites, frequent and recent foods,
 // "Same as yesterday", saved meals, browsing by macro and goal picks.
 
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { reportMissedFoodSearch } from '../account/feedback';
 import { CoachAvatar } from '../core/coach';
 import { addDays, getProfile, sumNutrients, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
+import { store } from '../core/store';
 import { EmptyState, formatNumber, Sheet, showToast, useBackHandler } from '../core/ui';
 import { CustomFoodSheet, MyFoodsList } from './CustomFoodEditor';
 import { AmountEditor } from './AmountEditor';
-import { getCustomFoods, getSavedMeals, useFavouriteFoods } from './favourites';
+import { getSavedMeals, isFavourite, toggleFavourite, useFavouriteFoods } from './favourites';
 import { FavouriteStar, FoodTags, ServingLine, type FavsHook } from './FoodBits';
 import { browseByMacro, loadedFoods, loadFoods } from './foods';
 import { dayEntries, daySaved, matchOwnFoods, notSavedText } from './fuelModel';
-import { foodRef, type Food, type FoodEntry, type MealId, type SavedMeal } from './foodTypes';
+import { foodRef, type CustomFood, type Food, type FoodEntry, type MealId, type SavedMeal } from './foodTypes';
 import { addEntry, copyEntries, defaultMeal, entryToFood, foodHistory, formatAmount, mealLabel, mealTable, nutritionForAmount, removeEntries, suggestedPortion, type Portion } from './log';
 import { foodDisplayName, foodSubtitle } from './naming';
 import { QuickAddForm } from './QuickAdd';
@@ -55,6 +56,12 @@ export const goalPicks: Record<'lose' | 'gain', { title: string; tip: string; pi
 };
 
 const MISSED_REPORT_MS = 1500;
+/**
+ * Rows painted at once after a keystroke; the rest of the results follow in
+ * a background render that the next keystroke may interrupt. More than a
+ * screenful, so the user never sees the list grow.
+ */
+const FIRST_ROWS = 12;
 const FOCUS_MS = 280;
 
 export interface FoodPickRowProps {
@@ -99,6 +106,64 @@ export function FoodPickRow({ food, sub, portion, mealLabel: meal, favs, onOpen,
   );
 }
 
+interface ResultRowProps {
+  food: Food;
+  last: Map<string, FoodEntry>;
+  mealLabel: string;
+  goal: string | null;
+  /** The store's version: a row re-reads its portion and star when the store changes. */
+  version: number;
+  open: (food: Food, last?: Partial<FoodEntry> | null) => void;
+  add: (food: Food, p: Portion) => void;
+}
+
+const starOf: FavsHook = { favs: [], isFav: (food) => isFavourite(food), toggle: toggleFavourite };
+
+/**
+ * A search or macro-list row. Memoised: while the user types, rows of foods
+ * that stay in the results are neither rendered nor rebuilt again.
+ */
+const ResultRow = memo(function ResultRow({ food, last, mealLabel: meal, goal, open, add }: ResultRowProps) {
+  const before = last.get(foodRef(food)) ?? null;
+  const portion = suggestedPortion(food, before);
+  const subtitle = foodSubtitle(food);
+  return (
+    <FoodPickRow
+      food={food}
+      tags
+      goal={goal}
+      portion={portion}
+      mealLabel={meal}
+      favs={starOf}
+      onOpen={() => open(food, before)}
+      onAdd={(p) => add(food, p)}
+      sub={
+        <>
+          {subtitle && !food.label && <span className="food-row-detail">{subtitle}</span>}
+          <ServingLine f={food} />
+        </>
+      }
+    />
+  );
+});
+
+/**
+ * The results after the first screenful, for the deferred query: a keystroke
+ * paints the new first rows at once and this tail follows in a background
+ * render that the next keystroke may interrupt.
+ */
+const ResultTail = memo(function ResultTail({ query, resultsFor, ...row }: Omit<ResultRowProps, 'food'> & { query: string; resultsFor: (q: string) => Food[] }) {
+  return (
+    <>
+      {resultsFor(query)
+        .slice(FIRST_ROWS)
+        .map((food, i) => (
+          <ResultRow key={food.id || i} food={food} {...row} />
+        ))}
+    </>
+  );
+});
+
 function portionLine(food: Food, portion: Portion | null, fallbackKcal?: number): string {
   if (!portion) {
     if (fallbackKcal === undefined) return translate('Tap to choose an amount');
@@ -116,7 +181,7 @@ interface Opened {
 type LoadState = 'loading' | 'ready' | 'failed';
 
 export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealId | string | null; onClose: () => void }) {
-  useStoreVersion();
+  const version = useStoreVersion();
   const [query, setQuery] = useState('');
   const [foods, setFoods] = useState<Food[] | null>(() => {
     const held = loadedFoods();
@@ -135,7 +200,9 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   const inputRef = useRef<HTMLInputElement>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const favs = useFavouriteFoods();
-  const customFoods = getCustomFoods();
+  // Read raw so the list keeps its identity between renders (the search cache keys on it).
+  const customRaw = store.get<CustomFood[] | null>('customFoods', null);
+  const customFoods = useMemo(() => (Array.isArray(customRaw) ? customRaw : []), [customRaw]);
   const savedMeals = getSavedMeals();
   const chosenLabel = mealLabel(chosen);
   const goal = getProfile()?.goal ?? null;
@@ -174,9 +241,21 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   };
 
   const trimmed = query.trim();
-  const own = useMemo(() => matchOwnFoods(query, customFoods), [query, customFoods]);
-  const found = useMemo(() => (foods && trimmed ? searchFoods(query, foods) : []), [query, trimmed, foods]);
-  const results = trimmed ? [...own, ...found] : [];
+  // One search per query text; the deferred tail of the list reuses it.
+  const resultsFor = useMemo(() => {
+    const cache = new Map<string, Food[]>();
+    return (q: string): Food[] => {
+      if (!q.trim()) return [];
+      let hit = cache.get(q);
+      if (!hit) {
+        hit = [...matchOwnFoods(q, customFoods), ...(foods ? searchFoods(q, foods) : [])];
+        cache.set(q, hit);
+      }
+      return hit;
+    };
+  }, [customFoods, foods]);
+  const results = resultsFor(query);
+  const tailQuery = useDeferredValue(query);
   const noMatch = mode === 'search' && !!trimmed && load === 'ready' && results.length === 0;
 
   // A search that found nothing is reported once it has stood for a moment;
@@ -190,18 +269,24 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   const todays = dayEntries(day).filter((e) => e.meal === chosen);
   const before = dayEntries(addDays(day, -1)).filter((e) => e.meal === chosen);
 
-  const addNow = (food: Food, p: Portion) => {
-    const entry = addEntry(day, chosen, food, p.qty, p.unit);
-    announceAdded(entry);
-  };
+  const announceAdded = useCallback(
+    (entry: FoodEntry) => {
+      if (!daySaved(day)) {
+        showToast(notSavedText());
+        return;
+      }
+      showToast(translate('Added {food} · {amount}', { food: foodDisplayName(entry), amount: entry.amountLabel }), { undo: () => removeEntries(day, [entry.id]) });
+    },
+    [day],
+  );
 
-  const announceAdded = (entry: FoodEntry) => {
-    if (!daySaved(day)) {
-      showToast(notSavedText());
-      return;
-    }
-    showToast(translate('Added {food} · {amount}', { food: foodDisplayName(entry), amount: entry.amountLabel }), { undo: () => removeEntries(day, [entry.id]) });
-  };
+  const addNow = useCallback(
+    (food: Food, p: Portion) => {
+      const entry = addEntry(day, chosen, food, p.qty, p.unit);
+      announceAdded(entry);
+    },
+    [day, chosen, announceAdded],
+  );
 
   const addCopies = (items: readonly Partial<FoodEntry>[], text: string) => {
     const copies = copyEntries(day, chosen, items);
@@ -220,34 +305,15 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
 
   const addSavedMeal = (m: SavedMeal) => addCopies(m.items, translate('Added {name}', { name: m.name }));
 
-  const open = (food: Food, lastEntry?: Partial<FoodEntry> | null) => setOpened({ food, lastEntry: lastEntry ?? history.last.get(foodRef(food)) ?? null });
+  const open = useCallback(
+    (food: Food, lastEntry?: Partial<FoodEntry> | null) => setOpened({ food, lastEntry: lastEntry ?? history.last.get(foodRef(food)) ?? null }),
+    [history],
+  );
+  const rowProps: Omit<ResultRowProps, 'food'> = { last: history.last, mealLabel: chosenLabel, goal, version, open, add: addNow };
 
   const chooseMode = (m: Mode) => setMode(mode === m ? 'search' : m);
 
-  const resultRow = (food: Food, i: number) => {
-    const last = history.last.get(foodRef(food)) ?? null;
-    const portion = suggestedPortion(food, last);
-    const subtitle = foodSubtitle(food);
-    return (
-      <FoodPickRow
-        key={food.id + ':' + i}
-        food={food}
-        tags
-        goal={goal}
-        portion={portion}
-        mealLabel={chosenLabel}
-        favs={favs}
-        onOpen={() => open(food, last)}
-        onAdd={(p) => addNow(food, p)}
-        sub={
-          <>
-            {subtitle && !food.label && <span className="food-row-detail">{subtitle}</span>}
-            <ServingLine f={food} />
-          </>
-        }
-      />
-    );
-  };
+  const resultRow = (food: Food, i: number) => <ResultRow key={food.id || i} food={food} {...rowProps} />;
 
   const loadingLine = <p className="muted fuel-loading">{translate('Loading foods…')}</p>;
   const failedNotice = (
@@ -261,7 +327,12 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
 
   const renderSearch = () => (
     <>
-      {results.length > 0 && <ul className="food-list">{results.map(resultRow)}</ul>}
+      {results.length > 0 && (
+        <ul className="food-list">
+          {results.slice(0, FIRST_ROWS).map(resultRow)}
+          <ResultTail query={tailQuery} resultsFor={resultsFor} {...rowProps} />
+        </ul>
+      )}
       {load === 'loading' && loadingLine}
       {load === 'failed' && failedNotice}
       {noMatch && (

@@ -43,20 +43,7 @@ export function TargetWeightStep({ answers, setAnswer, next, unit }: { answers: 
   const [note, setNote] = useState(false);
   return (
     <div className="tw">
-      <div className="tw-current">
-        <span className="muted">{translate('Current weight')}</span>
-        <b>
-          {formatNumber(kgToDisplay(current, unit), 1)} {translate(unit)}
-        </b>
-      </div>
-      <label className="tw-label">{translate('Target weight')}</label>
-      <NumberStepper
-        label="Target weight"
-        unit={unit}
-        {...weightStepperProps(unit)}
-        value={weightToStepper(target, unit)}
-        onChange={(v) => setAnswer('targetKg', stepperToKg(v, unit))}
-      />
+      <TargetWeightInput current={current} target={target} unit={unit} onChange={(kg) => setAnswer('targetKg', kg)} />
       <button
         type="button"
         className="btn btn-primary btn-big btn-wide jade-next"
@@ -181,5 +168,27 @@ export function PlanExplanationStep({ prof, goal, speed, setSpeed, targetKg, uni
       </button>
       <CoachNote />
     </div>
+  );
+}
+
+/** The current weight and a stepper for the target weight, as both goal steps show them. */
+export function TargetWeightInput({ current, target, unit, onChange }: { current: number; target: number; unit: WeightUnit; onChange: (kg: number) => void }) {
+  return (
+    <>
+      <div className="tw-current">
+        <span className="muted">{translate('Current weight')}</span>
+        <b>
+          {formatNumber(kgToDisplay(current, unit), 1)} {translate(unit)}
+        </b>
+      </div>
+      <label className="tw-label">{translate('Target weight')}</label>
+      <NumberStepper
+        label="Target weight"
+        unit={unit}
+        {...weightStepperProps(unit)}
+        value={weightToStepper(target, unit)}
+        onChange={(v) => onChange(stepperToKg(v, unit))}
+      />
+    </>
   );
 }

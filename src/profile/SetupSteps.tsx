@@ -2,7 +2,7 @@
 // goal screens, the training days and the closing summary.
 
 import { useState } from 'react';
-import { kgToDisplay, weekdayNames } from '../core/helpers';
+import { weekdayNames } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import type { WeightUnit } from '../core/types';
@@ -11,7 +11,7 @@ import { activityLevels } from '../nutrition/targets';
 import { isIosWeb } from '../stack/reminders';
 import { goalOptions, weeklyChangeNote } from './goals';
 import { NumberStepper } from './NumberStepper';
-import { stepperToKg, weightStepperProps, weightToStepper } from './PlanSteps';
+import { stepperToKg, TargetWeightInput, weightStepperProps, weightToStepper } from './PlanSteps';
 import { COMPLETE, DEFAULT_ACTIVITY, DEFAULT_TRAIN_TIME, defaultHeightCm, QUICK, type Derived, type SetupAnswers } from './setup';
 import { HostLine } from './StepFlow';
 
@@ -188,20 +188,7 @@ export function QuickGoalStep({ answers, setAnswer, d, busy, finish }: { answers
   const goalLabel = d.goal === 'gain' ? 'Build muscle' : d.losing ? goalOptions()[0].title : 'Maintain';
   return (
     <div className="su-qgoal">
-      <div className="tw-current">
-        <span className="muted">{translate('Current weight')}</span>
-        <b>
-          {formatNumber(kgToDisplay(current, unit), 1)} {translate(unit)}
-        </b>
-      </div>
-      <div className="tw-label">{translate('Target weight')}</div>
-      <NumberStepper
-        label="Target weight"
-        unit={unit}
-        {...weightStepperProps(unit)}
-        value={weightToStepper(target, unit)}
-        onChange={(v) => setAnswer('targetKg', stepperToKg(v, unit))}
-      />
+      <TargetWeightInput current={current} target={target} unit={unit} onChange={(kg) => setAnswer('targetKg', kg)} />
       <div className="su-live" aria-live="polite">
         <div className="su-live-goal">
           <span className="muted">{translate('Goal')}</span> <b>{translate(goalLabel)}</b>

@@ -3,13 +3,14 @@
 // ones saved; they are computed afresh on every draw.
 
 import { useState } from 'react';
-import { doneSetCount, formatDurationMs, weightUnit, workoutVolume } from '../core/helpers';
+import { WorkoutFigures } from './WorkoutFigures';
+import { weightUnit } from '../core/helpers';
 import { translate } from '../core/i18n';
 import type { WorkoutRecord } from '../core/types';
-import { Sheet, formatNumber, showToast } from '../core/ui';
+import { Sheet, showToast } from '../core/ui';
 import { now } from '../platform/clock';
-import { findWorkoutRecords, finishWorkout, keptWorkout, recordLine } from './records';
-import { getActive, getRoutines, toDisplayWeight, type ActiveWorkout } from './workout';
+import { findWorkoutRecords, finishWorkout, keptWorkout } from './records';
+import { getActive, getRoutines, type ActiveWorkout } from './workout';
 
 export function FinishWorkoutSheet({ workout, onClose, onDone }: { workout: ActiveWorkout; onClose: () => void; onDone: () => void }) {
   const [updateRoutine, setUpdateRoutine] = useState(false);
@@ -54,34 +55,7 @@ export function FinishWorkoutSheet({ workout, onClose, onDone }: { workout: Acti
         </button>
       }
     >
-      <div className="finish-figures">
-        <div>
-          <span className="stat-label">{translate('Duration')}</span>
-          <strong>{formatDurationMs(at - workout.start)}</strong>
-        </div>
-        <div>
-          <span className="stat-label">{translate('Volume')}</span>
-          <strong>
-            {formatNumber(toDisplayWeight(workoutVolume(kept), unit) || 0)} {translate(unit)}
-          </strong>
-        </div>
-        <div>
-          <span className="stat-label">{translate('Sets')}</span>
-          <strong>{doneSetCount(kept)}</strong>
-        </div>
-      </div>
-      {prs.length > 0 && (
-        <div className="finish-prs">
-          <h3>
-            <span className="nr-badge">NR</span> {prs.length === 1 ? translate('1 new record') : translate('{n} new records', { n: prs.length })}
-          </h3>
-          <ul>
-            {prs.map((r, i) => (
-              <li key={i}>{recordLine(r, unit)}</li>
-            ))}
-          </ul>
-        </div>
-      )}
+      <WorkoutFigures workout={kept} durationMs={at - workout.start} prs={prs} unit={unit} />
       <p className="muted small">{translate('Unticked sets are left out.')}</p>
       {routine && (
         <label className="finish-routine">

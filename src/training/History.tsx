@@ -2,12 +2,13 @@
 // routine and delete (with Undo).
 
 import { useState } from 'react';
-import { doneSetCount, formatClock, formatDate, formatDurationMs, newId, weightUnit, workoutVolume } from '../core/helpers';
+import { WorkoutFigures } from './WorkoutFigures';
+import { formatClock, formatDate, newId, weightUnit } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import type { WorkoutRecord } from '../core/types';
 import { Sheet, formatNumber, showToast } from '../core/ui';
-import { exerciseName, recordLine } from './records';
+import { exerciseName } from './records';
 import { DEFAULT_REST, getRoutines, ROUTINES_KEY, setLabel, toDisplayWeight, WORKOUT_PREFIX, type Routine } from './workout';
 import './training.css';
 
@@ -42,34 +43,7 @@ export function PastWorkoutSheet({ workout, onClose, onExercise, onRepeat }: { w
   return (
     <Sheet full title={workout.name} onClose={onClose} className="past">
       <p className="muted">{translate('{date} at {time}', { date: formatDate(workout.start), time: formatClock(workout.start) })}</p>
-      <div className="finish-figures">
-        <div>
-          <span className="stat-label">{translate('Duration')}</span>
-          <strong>{formatDurationMs(duration)}</strong>
-        </div>
-        <div>
-          <span className="stat-label">{translate('Volume')}</span>
-          <strong>
-            {formatNumber(toDisplayWeight(workoutVolume(workout), unit) || 0)} {unitText}
-          </strong>
-        </div>
-        <div>
-          <span className="stat-label">{translate('Sets')}</span>
-          <strong>{doneSetCount(workout)}</strong>
-        </div>
-      </div>
-      {prs.length > 0 && (
-        <div className="finish-prs">
-          <h3>
-            <span className="nr-badge">NR</span> {prs.length === 1 ? translate('1 new record') : translate('{n} new records', { n: prs.length })}
-          </h3>
-          <ul>
-            {prs.map((r, i) => (
-              <li key={i}>{recordLine(r, unit)}</li>
-            ))}
-          </ul>
-        </div>
-      )}
+      <WorkoutFigures workout={workout} durationMs={duration} prs={prs} unit={unit} />
       {(workout.exercises || []).map((e, ei) => (
         <div key={ei} className="card past-ex">
           <button type="button" className="link strong" onClick={() => onExercise(e.exId)}>
