@@ -1,4 +1,4 @@
-import { expect, FIXED_NOW, readStore, STORE_PREFIX, test } from './fixtures';
+import { expect, FIXED_NOW, readStore, seedStore, setupDoneRecords, STORE_PREFIX, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: FIXED_NOW });
@@ -11,15 +11,19 @@ test('boots with no console errors', async ({ page, errors }) => {
 });
 
 test('a value written through the store survives a reload in the exact layout', async ({ page }) => {
-  await page.goto('./');
-  await page.evaluate(() => {
-    localStorage.setItem('kestrum:v1:probe', JSON.stringify({ v: { n: 1 }, t: 5 }));
-  });
+  await seedStore(page, setupDoneRecords);
+  await page.goto('./#me');
+  await page.getByRole('radio', { name: 'Light' }).click();
+  const text = await page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + 'theme');
+  const entry = JSON.parse(text!);
+  expect(entry.v).toEqual({ look: 'light', accent: 'orange', style: 'new' });
+  expect(entry.t).toBeGreaterThanOrEqual(FIXED_NOW);
+  expect(Object.keys(entry)).toEqual(['v', 't']);
   await page.reload();
-  // The theme card's tap goes through the store; reading back proves write-through.
-  const stored = await page.evaluate((prefix) => localStorage.getItem(prefix + 'probe'), STORE_PREFIX);
-  expect(JSON.parse(stored!)).toEqual({ v: { n: 1 }, t: 5 });
-  expect(await readStore(page, 'probe')).toEqual({ n: 1 });
+  await expect(page.locator('html')).toHaveAttribute('data-look', 'light');
+  await expect(page.getByRole('radio', { name: 'Light' })).toHaveAttribute('aria-checked', 'true');
+  expect(await page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + 'theme')).toBe(text);
+  expect(await readStore(page, 'theme')).toEqual({ look: 'light', accent: 'orange', style: 'new' });
 });
 
 const cases: { name: string; stored: string | null; look: string | null; accent: string | null; classes: string[]; absent: string[]; meta: string }[] = [

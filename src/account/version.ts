@@ -1,14 +1,14 @@
-// The app's version as built. The live-update module may know of a newer one.
+// The app's version as built. The live-update module may know of a bundle
+// version that runs in place of the built-in one.
 export const productName = 'Dunmere';
-export const appVersion: string = (import.meta.env?.VITE_APP_VERSION as string | undefined) || '0.1.0';
-export const buildInfo: string = (import.meta.env?.VITE_BUILD as string | undefined) || 'web';
+export const appVersion = '0.1.0';
+export const appBuild = 6;
 
-let newerVersion: string | null = null;
-export function setNewerVersion(v: string | null): void {
-  newerVersion = v;
+let bundleVersion: string | null = null;
+/** Set by the live updater when a downloaded bundle runs instead of the built-in one. */
+export function setBundleVersion(v: string | null): void {
+  bundleVersion = v;
 }
-
-export function versionLine(): string {
-  const base = `${productName} ${appVersion} (${buildInfo})`;
-  return newerVersion ? `${base} · ${newerVersion}` : base;
+export function currentBundleVersion(): string | null {
+  return bundleVersion;
 }

@@ -12,6 +12,7 @@ import type { Nutrients, Targets } from './types';
 import { getTrackPrefs, getReminderSettings } from '../rewards/services';
 import { dueDoseRows, type DoseRow } from '../stack/doses';
 import { BloodWorkCard } from '../bloodwork/BloodWorkCard';
+import { InstallHint } from '../account/InstallHint';
 import { nowDate, now } from '../platform/clock';
 import type { ActiveWorkout } from '../training/workout';
 import { TargetsSheet } from '../nutrition/TargetsSheet';
@@ -359,6 +360,7 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
       ) : (
         <TipCard id="today-plus" text={translate('Tap the + button to log food, a workout, a dose, your weight or water.')} />
       )}
+      <InstallHint />
       {due ? <NextUpCard item={due} /> : null}
       {!profile && tracks.food ? (
         <button type="button" className="card start-here" onClick={() => setTargetsOpen(true)}>
