@@ -60,7 +60,7 @@ test('global search finds a food and an exercise and opens each', async ({ page 
   await field.fill('bench press');
   const exercises = page.getByRole('region', { name: 'Exercises' });
   await exercises.getByRole('button').first().click();
-  await expect(page.locator('div.main[data-screen="workout"]')).toBeVisible();
+  await expect(page.locator('div.app-main[data-screen="workout"]')).toBeVisible();
   await expect(page.getByRole('dialog').last()).toContainText('Bench Press');
   await page.keyboard.press('Escape');
   await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Today' }).click();
@@ -70,7 +70,7 @@ test('global search finds a food and an exercise and opens each', async ({ page 
   const foods = page.getByRole('region', { name: 'Foods' });
   await expect(foods.getByRole('button').first()).toBeVisible();
   await foods.getByRole('button').first().click();
-  await expect(page.locator('div.main[data-screen="food"]')).toBeVisible();
+  await expect(page.locator('div.app-main[data-screen="food"]')).toBeVisible();
   // The pick remembers itself as a recent search.
   const recent = await readStore<{ type: string }[]>(page, 'searchRecent');
   expect(recent?.map((r) => r.type)).toEqual(['food', 'exercise']);

@@ -22,65 +22,80 @@ async function onToday(page: Page) {
   await expect(page.locator('[data-screen="today"]').first()).toBeVisible();
 }
 
-test('quick setup with its defaults stores the profile, targets and records', async ({ page, errors }) => {
-  await page.goto('./');
-  await expect(page.getByRole('radio', { name: /Quick setup/ })).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  // The numbers step needs the sex before it moves on.
-  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
-  await page.getByRole('radio', { name: 'Male', exact: true }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId('setup-kcal')).toHaveText('2,200');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await onToday(page);
+const quickCases: { name: string; sex: 'Male' | 'Female'; target?: string; kcal: string; profile: Record<string, unknown> }[] = [
+  {
+    name: 'male defaults',
+    sex: 'Male',
+    kcal: '2,200',
+    profile: {
+      sex: 'male', age: 35, heightCm: 175, weightKg: 85, targetKg: 85, activity: 'light',
+      goals: ['health'], goal: 'maintain', unit: 'kg', hunit: 'cm', targets: { kcal: 2200, p: 187, c: 226, f: 61 },
+    },
+  },
+  {
+    name: 'female defaults',
+    sex: 'Female',
+    kcal: '1,900',
+    profile: {
+      sex: 'female', age: 35, heightCm: 163, weightKg: 85, targetKg: 85, activity: 'light',
+      goals: ['health'], goal: 'maintain', unit: 'kg', hunit: 'cm', targets: { kcal: 1900, p: 158, c: 198, f: 53 },
+    },
+  },
+  {
+    // Typed key by key: the minimum of 35 must not swallow the first digit.
+    name: 'a typed lower target',
+    sex: 'Male',
+    target: '80',
+    kcal: '1,940',
+    profile: {
+      sex: 'male', age: 35, heightCm: 175, weightKg: 85, targetKg: 80, activity: 'light',
+      goals: ['fat'], goal: 'lose', speed: 'standard', unit: 'kg', hunit: 'cm', targets: { kcal: 1940, p: 225, c: 139, f: 54 },
+    },
+  },
+];
 
-  expect(await readStore(page, 'profile')).toEqual({
-    sex: 'male',
-    age: 35,
-    heightCm: 175,
-    weightKg: 85,
-    targetKg: 85,
-    activity: 'light',
-    goals: ['health'],
-    goal: 'maintain',
-    unit: 'kg',
-    hunit: 'cm',
-    targets: { kcal: 2200, p: 187, c: 226, f: 61 },
+for (const c of quickCases) {
+  test(`quick setup with ${c.name} stores the profile, targets and records field by field`, async ({ page, errors }) => {
+    await page.goto('./');
+    await expect(page.getByRole('radio', { name: /Quick setup/ })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    // The numbers step needs the sex before it moves on.
+    await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+    await page.getByRole('radio', { name: c.sex, exact: true }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    if (c.target) {
+      const target = page.getByRole('textbox', { name: 'Target weight' });
+      await target.fill('');
+      await target.pressSequentially(c.target);
+      await expect(target).toHaveValue(c.target);
+    }
+    await expect(page.getByTestId('setup-kcal')).toHaveText(c.kcal);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await onToday(page);
+
+    const profile = (await readStore<Record<string, unknown>>(page, 'profile')) ?? {};
+    for (const [k, v] of Object.entries(c.profile)) expect([k, profile[k]]).toEqual([k, v]);
+    expect(Object.keys(profile).sort()).toEqual(Object.keys(c.profile).sort());
+    expect(await readStore(page, 'targetsV')).toBe(2);
+    expect(await readStore(page, 'weights')).toEqual({ [TODAY]: 85 });
+    expect(await readStore(page, 'trackPrefs')).toEqual({ food: true, train: true, stack: true });
+    expect(await readStore(page, 'displayName')).toBeUndefined();
+    // The clock runs on from its fixed start, so the finish time is a moment after it.
+    const done = await readStore<number>(page, 'setupDone');
+    expect(done).toBeGreaterThanOrEqual(FIXED_NOW);
+    expect(done).toBeLessThan(FIXED_NOW + 60_000);
+    const later = await readStore<{ at: number; dismissed: string[]; done: string[] }>(page, 'setupLater');
+    expect(later).toEqual({ at: later!.at, dismissed: [], done: [] });
+    expect(Math.abs(later!.at - done!)).toBeLessThan(50);
+    expect(await readStore(page, 'reminders')).toBeUndefined();
+    // A browser has no health store: the watch card is not shown at all.
+    await expect(page.locator('.watch-card')).toHaveCount(0);
+    // Survives a reload: the app opens on its screens, not the interview.
+    await page.reload();
+    await onToday(page);
+    expect(errors).toEqual([]);
   });
-  expect(await readStore(page, 'targetsV')).toBe(2);
-  expect(await readStore(page, 'weights')).toEqual({ [TODAY]: 85 });
-  expect(await readStore(page, 'trackPrefs')).toEqual({ food: true, train: true, stack: true });
-  // The clock runs on from its fixed start, so the finish time is a moment after it.
-  const done = await readStore<number>(page, 'setupDone');
-  expect(done).toBeGreaterThanOrEqual(FIXED_NOW);
-  expect(done).toBeLessThan(FIXED_NOW + 60_000);
-  const later = await readStore<{ at: number; dismissed: string[]; done: string[] }>(page, 'setupLater');
-  expect(later).toEqual({ at: later!.at, dismissed: [], done: [] });
-  expect(Math.abs(later!.at - done!)).toBeLessThan(50);
-  expect(await readStore(page, 'reminders')).toBeUndefined();
-  // A browser has no health store: the watch card is not shown at all.
-  await expect(page.locator('.watch-card')).toHaveCount(0);
-  // Survives a reload: the app opens on its screens, not the interview.
-  await page.reload();
-  await onToday(page);
-  expect(errors).toEqual([]);
-});
-
-test('a typed target below the weight is kept as typed and makes a fat-loss plan', async ({ page }) => {
-  await page.goto('./');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('radio', { name: 'Female' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  const target = page.getByRole('textbox', { name: 'Target weight' });
-  await target.fill('');
-  // Typed key by key: the minimum of 35 must not swallow the first digit.
-  await target.pressSequentially('78');
-  await expect(target).toHaveValue('78');
-  await page.getByRole('button', { name: 'Start' }).click();
-  await onToday(page);
-  const p = await readStore<Record<string, unknown>>(page, 'profile');
-  expect(p).toMatchObject({ sex: 'female', heightCm: 163, weightKg: 85, targetKg: 78, goals: ['fat'], goal: 'lose', speed: 'standard' });
-});
+}
 
 test('complete setup leads through every step and ends on Today with a plan', async ({ page, errors }) => {
   await page.goto('./');

@@ -8,13 +8,13 @@ import { expect, FIXED_NOW, seedStore, setupDoneRecords, STORE_PREFIX, test } fr
 const PAUSED_AT = FIXED_NOW + 30_000;
 
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name });
-const current = (page: Page) => page.locator('div.main').getAttribute('data-screen');
+const current = (page: Page) => page.locator('div.app-main').getAttribute('data-screen');
 
 async function open(page: Page, records: Record<string, unknown> = {}) {
   await page.clock.install({ time: FIXED_NOW });
   await seedStore(page, { ...setupDoneRecords, ...records });
   await page.goto('./');
-  await expect(page.locator('div.main')).toHaveAttribute('data-screen', 'today');
+  await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'today');
   // From here on time moves only when a test says so.
   await page.clock.pauseAt(PAUSED_AT);
 }
@@ -72,14 +72,14 @@ test('tabs switch by tap and by hash without growing history', async ({ page, er
   expect(new URL(page.url()).hash).toBe('#learn');
   // A route opened from code outside the root replaces the address.
   await page.evaluate(() => location.replace('#me'));
-  await expect(page.locator('div.main')).toHaveAttribute('data-screen', 'me');
+  await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'me');
   await page.evaluate(() => location.replace('#nowhere'));
-  await expect(page.locator('div.main')).toHaveAttribute('data-screen', 'today');
+  await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'today');
   expect(new URL(page.url()).hash).toBe('#today');
   expect(await page.evaluate(() => history.length)).toBe(start);
   // Setting the hash adds the browser's own entry; the app adds none on top.
   await page.evaluate(() => (location.hash = '#workout'));
-  await expect(page.locator('div.main')).toHaveAttribute('data-screen', 'workout');
+  await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'workout');
   expect(await page.evaluate(() => history.length)).toBe(start + 1);
   expect(errors).toEqual([]);
 });
@@ -88,10 +88,10 @@ test('a hash naming a hidden tab opens Today, and Me always opens', async ({ pag
   await page.clock.install({ time: FIXED_NOW });
   await seedStore(page, { ...setupDoneRecords, trackPrefs: { food: false } });
   await page.goto('./#food');
-  await expect(page.locator('div.main')).toHaveAttribute('data-screen', 'today');
+  await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'today');
   await expect(tab(page, 'Fuel')).toHaveCount(0);
   await page.goto('./#me');
-  await expect(page.locator('div.main')).toHaveAttribute('data-screen', 'me');
+  await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'me');
 });
 
 test('the phone back button pops the stack, then minimises on Today', async ({ page }) => {
@@ -126,7 +126,7 @@ test('an edge swipe goes back, with a mouse and with a finger; a short or vertic
   await touchSwipe(page, 120, 10);
   expect(await current(page)).toBe('today');
   // The moved screen is put back exactly as it was.
-  expect(await page.locator('div.main').evaluate((el) => [el.style.transform, el.style.opacity, el.style.transition])).toEqual(['', '', '']);
+  expect(await page.locator('div.app-main').evaluate((el) => [el.style.transform, el.style.opacity, el.style.transition])).toEqual(['', '', '']);
 });
 
 test('a sheet over a screen closes with back before the screen changes', async ({ page }) => {
@@ -180,6 +180,10 @@ test('a removal toast offers Undo, which restores the item; a toast leaves after
   const toast = page.locator('.toast');
   await expect(toast).toHaveCount(1);
   await expect(toast).toContainText('Removed');
+  // A long message uses the width of the screen instead of wrapping in its right half.
+  const box = (await toast.boundingBox())!;
+  expect(box.width).toBeGreaterThan(260);
+  expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
   const stored = async () => page.evaluate((k) => JSON.parse(localStorage.getItem(k)!).v.exercises.length, STORE_PREFIX + 'active');
   expect(await stored()).toBe(0);
   await toast.getByRole('button', { name: 'Undo' }).click();
@@ -242,7 +246,7 @@ test('the host mirror merges newer host records at connect and sends one write p
     { now: FIXED_NOW },
   );
   await page.goto('./');
-  await expect(page.locator('div.main')).toHaveAttribute('data-screen', 'today');
+  await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'today');
   await page.clock.pauseAt(PAUSED_AT);
   const writes = () => page.evaluate(() => (window as unknown as { __hostWrites: { op: string; id: string; data?: { v: unknown; t: number } }[] }).__hostWrites);
   const local = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), STORE_PREFIX + key);
@@ -276,7 +280,7 @@ test('the host mirror merges newer host records at connect and sends one write p
 test('a focused text field marks the keyboard open until focus leaves text fields', async ({ page }) => {
   await open(page);
   await page.evaluate(() => location.replace('#me'));
-  const field = page.locator('.main input:not([type]), .main input[type=text], .main input[type=number]').first();
+  const field = page.locator('.app-main input:not([type]), .app-main input[type=text], .app-main input[type=number]').first();
   await field.focus();
   await expect(page.locator('html')).toHaveClass(/kb-open/);
   expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--kb'))).toMatch(/^[1-9]\d*px$/);
@@ -292,7 +296,7 @@ test('a screen returns to where it was scrolled; a new one starts at the top', a
   await installFakeBridge(page);
   await open(page);
   await page.evaluate(() => location.replace('#me'));
-  await expect(page.locator('div.main')).toHaveAttribute('data-screen', 'me');
+  await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'me');
   const max = await page.evaluate(() => document.documentElement.scrollHeight - innerHeight);
   expect(max).toBeGreaterThan(300);
   await page.evaluate(() => scrollTo(0, 300));
@@ -300,15 +304,15 @@ test('a screen returns to where it was scrolled; a new one starts at the top', a
   await page.clock.runFor(150);
   expect(await page.evaluate(() => scrollY)).toBe(0);
   await pressPhoneBack(page);
-  await expect(page.locator('div.main')).toHaveAttribute('data-screen', 'me');
+  await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'me');
   await page.clock.runFor(150);
   expect(await page.evaluate(() => scrollY)).toBe(300);
 });
 
 test('log food from Today and a food picked in the search both open the add-food sheet on Fuel', async ({ page, errors }) => {
   await open(page);
-  await page.locator('#root > .main').getByRole('button', { name: 'Log food' }).first().click();
-  await expect(page.locator('#root > .main')).toHaveAttribute('data-screen', 'food');
+  await page.locator('#root > .app-main').getByRole('button', { name: 'Log food' }).first().click();
+  await expect(page.locator('#root > .app-main')).toHaveAttribute('data-screen', 'food');
   await expect(page.locator('.sheet-wrap')).toHaveCount(0);
   await page.clock.runFor(350);
   await expect(page.locator('.sheet-wrap')).toHaveCount(1);
@@ -322,7 +326,7 @@ test('log food from Today and a food picked in the search both open the add-food
   const food = page.locator('.sr-group').first().locator('.sr-row').first();
   await expect(food).toBeVisible();
   await food.click();
-  await expect(page.locator('#root > .main')).toHaveAttribute('data-screen', 'food');
+  await expect(page.locator('#root > .app-main')).toHaveAttribute('data-screen', 'food');
   await page.clock.runFor(350);
   await expect(page.locator('.sheet-wrap')).toHaveCount(1);
   await page.clock.runFor(250);

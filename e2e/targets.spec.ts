@@ -16,6 +16,9 @@ test('computes, edits and saves the daily targets', async ({ page, errors }) => 
   await expect(sheet.getByTestId('nt-tdee')).toHaveText('2,448');
   await expect(sheet.getByTestId('nt-kcal')).toHaveText('2,200');
   await expect(sheet.getByLabel('Carbs g')).toHaveValue('237');
+  // The four target fields share one row and must all fit on the phone's width.
+  const fat = await sheet.getByLabel('Fat g').boundingBox();
+  expect(fat && fat.x + fat.width).toBeLessThanOrEqual(390);
 
   await sheet.getByLabel('Calories').fill('2000');
   await sheet.getByLabel('Fat g').fill('60');

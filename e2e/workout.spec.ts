@@ -321,3 +321,51 @@ test('sets are deleted by a swipe and exercises reordered by dragging', async ({
   await expect(layer.locator('section.ex h3')).toHaveText(['Overhead Press (Barbell)', 'Lat Pulldown (Cable)', 'Bench Press (Barbell)']);
   await expect(page.getByRole('dialog', { name: 'Overhead Press (Barbell)' })).toHaveCount(0);
 });
+
+test('every control of the workout, the picker and the finish sheet fits a thumb on a phone', async ({ page }) => {
+  await seedStore(page, {
+    ...baseRecords,
+    routines: [{ id: 'r1', name: 'Push', exercises: [{ exId: 'bench-press', sets: 2, rest: 90, reps: '8-12' }] }],
+    active: {
+      id: 'a4',
+      name: 'Push',
+      routineId: 'r1',
+      start: FIXED_NOW - 60_000,
+      rest: { end: FIXED_NOW + 60_000, total: 90 },
+      exercises: [
+        { exId: 'bench-press', rest: 90, note: '', target: '8-12', sets: [{ type: 'n', kg: 100, reps: 5, done: true }, { type: 'n', kg: null, reps: null, done: false }] },
+        { exId: 'plank', rest: 60, note: '', target: '30 s', sets: [{ type: 'n', kg: null, reps: null, done: false }] },
+      ],
+    },
+  });
+  /** Visible controls smaller than 44 px either way, named so a failure says which. */
+  const tooSmall = () =>
+    page.evaluate(() => {
+      const out: string[] = [];
+      for (const el of document.querySelectorAll<HTMLElement>('button, select, textarea, input:not([type=checkbox]), [role=button], [role=switch]')) {
+        const r = el.getBoundingClientRect();
+        if (!r.width || !r.height || r.bottom < 0 || r.top > innerHeight) continue;
+        if (r.width < 44 || r.height < 44) out.push(`${el.className || el.tagName} "${el.getAttribute('aria-label') || el.textContent?.trim()}" ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+      return out;
+    });
+  await page.goto('./');
+  await page.locator('.active-bar').click();
+  const layer = page.getByRole('dialog', { name: 'Workout in progress' });
+  await layer.locator('#kg-0-1').focus();
+  await expect(layer.getByRole('group', { name: 'Add plates' })).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+
+  await layer.getByRole('button', { name: 'Add exercises' }).click();
+  const picker = page.getByRole('dialog', { name: 'Add exercises' });
+  await picker.getByRole('button', { name: 'Chest', exact: true }).click();
+  await expect(picker.getByRole('group', { name: 'Muscle parts' })).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  await picker.getByRole('button', { name: 'Close' }).first().click();
+
+  await layer.getByRole('button', { name: 'Finish', exact: true }).click();
+  const finish = page.getByRole('dialog', { name: 'Finish workout' });
+  await expect(finish.locator('#upd-routine')).toBeVisible();
+  expect(await tooSmall()).toEqual([]);
+  expect((await finish.locator('.finish-routine').boundingBox())!.height).toBeGreaterThanOrEqual(44);
+});

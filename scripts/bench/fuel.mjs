@@ -4,13 +4,16 @@
 // restaurant chains, on a page with the CPU slowed 4x. Each of the 30 queries
 // is typed one key at a time into an empty field; a query's figure is its
 // slowest keystroke.
+import { build } from 'esbuild';
 import { fmt, median, slowPage } from '../bench-lib.mjs';
 
-export const queries = [
+const defaultQueries = [
   'rice', 'chicken breast', 'egg', 'oats', 'banana', 'salmon', 'potato', 'bread', 'greek yogurt', 'big mac',
   'milk', 'apple', 'beef', 'pasta', 'cheese', 'tuna', 'peanut butter', 'almonds', 'avocado', 'broccoli',
   'lentils', 'olive oil', 'hummus', 'chicken shawarma', 'protein', 'orange juice', 'sweet potato', 'turkey', 'yogurt', 'coffee',
 ];
+// BENCH_FUEL_QUERIES="a,b,c" measures other queries (for looking into one case).
+export const queries = process.env.BENCH_FUEL_QUERIES ? process.env.BENCH_FUEL_QUERIES.split(',') : defaultQueries;
 
 const GOAL_MS = 50;
 
@@ -63,6 +66,41 @@ async function typeQuery(page, input, q) {
   return { q, perKey, worst: Math.max(...perKey), rows };
 }
 
+// The search module alone, bundled and run in the same slowed page, for every
+// prefix the user typed: how much of a keystroke is the search itself.
+const searchEntry = `
+import { chainFoodsFromRows, foodsFromRows } from './src/nutrition/foods';
+import { searchFoods } from './src/nutrition/search';
+window.__fuelSearchBench = async (queries) => {
+  const rows = await (await fetch('foods.json')).json();
+  const chains = await (await fetch('chains.json')).json();
+  const foods = foodsFromRows(rows).concat(chainFoodsFromRows(chains));
+  searchFoods('rice', foods);
+  const times = [];
+  for (const q of queries) for (let i = 1; i <= q.length; i++) {
+    const s = performance.now();
+    searchFoods(q.slice(0, i), foods);
+    times.push(performance.now() - s);
+  }
+  return times;
+};
+`;
+
+async function searchOnly(page) {
+  const out = await build({
+    stdin: { contents: searchEntry, resolveDir: process.cwd(), loader: 'ts', sourcefile: 'fuel-search-bench.ts' },
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    write: false,
+    minify: true,
+    loader: { '.css': 'empty' },
+    logLevel: 'error',
+  });
+  await page.addScriptTag({ content: out.outputFiles[0].text });
+  return page.evaluate((qs) => window.__fuelSearchBench(qs), queries);
+}
+
 export const sections = [
   [
     'add-food search',
@@ -85,6 +123,9 @@ export const sections = [
           `add-food search, keystroke to results painted (4x CPU slowdown, ${count} foods and chain items, ${queries.length} typed queries, ${keys.length} keystrokes): ` +
             `median of query worsts ${fmt(median(worsts))}, median keystroke ${fmt(median(keys))}, worst ${fmt(worst)} ("${worstQ.q}")`,
         );
+        if (process.env.BENCH_FUEL_VERBOSE) for (const r of results) console.log(`  ${r.q}: ${r.perKey.map((t) => t.toFixed(0)).join(' ')}`);
+        const alone = await searchOnly(page);
+        console.log(`add-food search, searchFoods alone per keystroke (same page): median ${fmt(median(alone))}, worst ${fmt(Math.max(...alone))}`);
         const empty = results.filter((r) => r.rows === 0).map((r) => r.q);
         if (empty.length) console.log(`add-food search: no rows for ${empty.join(', ')}`);
         if (worst >= GOAL_MS) throw new Error(`a keystroke took ${fmt(worst)}, over the ${GOAL_MS} ms goal`);

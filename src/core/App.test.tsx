@@ -6,6 +6,7 @@ import { collectNewMedals } from '../rewards/medals';
 import { loadStore, resetStoreForTests, store } from './store';
 import { resetBackForTests } from './back';
 import { App } from './App';
+import { showToast } from './ui';
 
 vi.mock('../rewards/medals', () => ({ collectNewMedals: vi.fn(() => []) }));
 // The real interview is long; this one stores the marker and finishes.
@@ -15,6 +16,8 @@ vi.mock('../profile/OnboardingWizard', () => ({
       type="button"
       onClick={() => {
         store.set('setupDone', 1);
+        // The real interview warns like this when its records did not land.
+        showToast('kept in memory only');
         onDone();
       }}
     >
@@ -24,7 +27,7 @@ vi.mock('../profile/OnboardingWizard', () => ({
 }));
 
 const NOW = new Date(2026, 2, 4, 9, 30).getTime();
-const shown = () => document.querySelector('div.main')?.getAttribute('data-screen');
+const shown = () => document.querySelector('div.app-main')?.getAttribute('data-screen');
 let pressBack: () => void;
 let minimised = 0;
 
@@ -111,6 +114,8 @@ describe('App', () => {
     expect(screen.queryByRole('navigation', { name: 'Sections' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'finish setup' }));
     expect(shown()).toBe('today');
+    // A warning shown as the interview hands over is not lost with it.
+    expect(screen.getByRole('status').textContent).toContain('kept in memory only');
     act(() => pressBack());
     expect(shown()).toBe('today');
     expect(minimised).toBe(1);

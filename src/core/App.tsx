@@ -262,19 +262,25 @@ export function App() {
     return <ComingSoon title={translate('Sign in')} />;
   }
 
+  // The toast and popup hosts keep one place in the tree whichever view is
+  // shown, so a message raised as the interview hands over is not lost.
+  const withHosts = (view: ReactNode) => (
+    <>
+      <>{view}</>
+      <ToastHost />
+      <PopupHost />
+    </>
+  );
+
   if (needsSetup) {
-    return (
-      <>
-        <OnboardingWizard
-          onDone={() => {
-            setRedoSetup(false);
-            navigate('today', { push: false });
-            stackRef.current = [];
-          }}
-        />
-        <PopupHost />
-        <ToastHost />
-      </>
+    return withHosts(
+      <OnboardingWizard
+        onDone={() => {
+          setRedoSetup(false);
+          navigate('today', { push: false });
+          stackRef.current = [];
+        }}
+      />,
     );
   }
 
@@ -329,9 +335,9 @@ export function App() {
   const tabsShown = visibleTabs(prefs);
   const barShown = !!active && !activeOpen && prefs.train;
 
-  return (
+  return withHosts(
     <>
-      <div className="main screen-enter" key={lang} data-screen={screen}>
+      <div className="app-main screen-enter" key={lang} data-screen={screen}>
         {renderScreen()}
       </div>
       {screen === 'today' && (
@@ -397,8 +403,6 @@ export function App() {
           <EmptyState title={translate('This section is not available in this version yet.')} />
         </Sheet>
       )}
-      <ToastHost />
-      <PopupHost />
-    </>
+    </>,
   );
 }

@@ -25,6 +25,7 @@ import {
 } from '../stack/reminders';
 import { appVersion } from '../account/version';
 import { VersionFooter } from '../account/VersionFooter';
+import { BackupCard } from '../account/BackupCard';
 import { TargetsSheet } from '../nutrition/TargetsSheet';
 import { FinishSetupList } from '../profile/FinishSetupCard';
 import { RestTimerSettingCard } from '../training/RestSelect';
@@ -417,6 +418,8 @@ export function MeScreen({ onRedoSetup, go }: MeScreenProps) {
 
       <h2 className="block-head">{translate('Reminders')}</h2>
       <RemindersBlock detailsOpen={more && !isIosWeb()} />
+
+      <BackupCard />
 
       <h2 className="block-head">{translate('Your name')}</h2>
       <section className="card">

@@ -53,3 +53,19 @@ describe('quick-add sheet', () => {
     expect(waterCount()).toBe(0);
   });
 });
+
+describe('damaged records', () => {
+  it('reads a tips or recent list that is not a list as empty', async () => {
+    const { isTipSeen, markTipSeen, getReminderSettings } = await import('../rewards/services');
+    store.set('tipsSeen', 'oops');
+    store.set('quickRecent', { a: 1 });
+    store.set('reminders', { trainDays: 'Mon', mealTimes: 5 });
+    expect(isTipSeen('today')).toBe(false);
+    markTipSeen('today');
+    expect(store.get('tipsSeen')).toEqual(['today']);
+    expect(getReminderSettings().trainDays).toEqual([1, 3, 5]);
+    expect(getReminderSettings().mealTimes.b).toBe('10:00');
+    render(<QuickActionsSheet onClose={vi.fn()} onAction={vi.fn()} onSearch={vi.fn()} />);
+    expect(document.querySelectorAll('.qs-chip')).toHaveLength(0);
+  });
+});

@@ -32,8 +32,13 @@ export function visibleQuickActions(prefs: TrackPrefs = getTrackPrefs()): QuickA
   return quickActions.filter((a) => a.track === null || prefs[a.track]);
 }
 
+function quickRecent(): string[] {
+  const list = store.get<unknown>('quickRecent', []);
+  return Array.isArray(list) ? list : [];
+}
+
 export function rememberQuickAction(id: QuickActionId): void {
-  const rest = store.get<string[]>('quickRecent', []).filter((x) => x !== id);
+  const rest = quickRecent().filter((x) => x !== id);
   store.set('quickRecent', [id, ...rest].slice(0, 5));
 }
 
@@ -48,8 +53,7 @@ export function QuickActionsSheet({ onClose, onAction, onSearch, activeWorkout }
   useStoreVersion();
   const visible = visibleQuickActions();
   const byId = new Map(visible.map((a) => [a.id, a]));
-  const recent = store
-    .get<string[]>('quickRecent', [])
+  const recent = quickRecent()
     .map((id) => byId.get(id as QuickActionId))
     .filter((a): a is QuickAction => !!a)
     .slice(0, 2);

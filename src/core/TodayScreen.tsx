@@ -9,7 +9,7 @@ import { formatNumber } from './ui';
 import { TipCard } from './TipCard';
 import { clockNow, dayNumber, greeting, greetingParts, nextRoutine, weekTrainingStats, weightSummary, type NextRoutine } from './today';
 import type { Nutrients, Targets } from './types';
-import { getTrackPrefs, getReminderSettings } from '../rewards/services';
+import { getTrackPrefs, getReminderSettings, isTipSeen } from '../rewards/services';
 import { dueDoseRows, type DoseRow } from '../stack/doses';
 import { BloodWorkCard } from '../bloodwork/BloodWorkCard';
 import { InstallHint } from '../account/InstallHint';
@@ -18,7 +18,7 @@ import type { ActiveWorkout } from '../training/workout';
 import { TargetsSheet } from '../nutrition/TargetsSheet';
 import { FinishSetupCard } from '../profile/FinishSetupCard';
 import { WatchCard } from '../profile/WatchCard';
-import { todayExtras } from './todayExtras';
+import { WaterTile } from '../nutrition/WaterTile';
 import './home.css';
 
 export interface TodayActions {
@@ -330,14 +330,13 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
   const parts = greetingParts(hello, name);
   const next = nextRoutine();
   const due = tracks.stack && !(tracks.train && active) ? dueCard(rows, act) : null;
-  const { WaterTile } = todayExtras;
   let heading: ReactNode = hello;
   if (parts) heading = (
     <>
       {parts[0]} <span className="hello-name">{parts[1]}</span>
     </>
   );
-  const tipSeen = store.get<string[]>('tipsSeen', []).includes('today');
+  const tipSeen = isTipSeen('today');
   return (
     <main className="screen today-screen" data-screen="today">
       <header className="today-head">
@@ -373,7 +372,7 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
       <FinishSetupCard go={go} />
       <div className="tile-row">
         <WeightTile onOpen={act.weightGraph} />
-        {WaterTile ? <WaterTile /> : null}
+        <WaterTile />
       </div>
       <WatchCard />
       <BloodWorkCard />

@@ -20,7 +20,7 @@ let fallback: ReturnType<typeof vi.fn<() => boolean>>;
 beforeEach(() => {
   vi.useFakeTimers();
   resetBackForTests();
-  document.body.innerHTML = '<main class="main"><div class="seg"><button id="segb">x</button></div><input type="range" id="range"><div id="plain"></div></main>';
+  document.body.innerHTML = '<main class="app-main"><div class="seg"><button id="segb">x</button></div><input type="range" id="range"><div id="plain"></div></main>';
   fallback = vi.fn(() => true);
 });
 afterEach(() => {
@@ -56,7 +56,7 @@ describe('edge swipe', () => {
     off();
     swipe(80, 10);
     expect(fallback).toHaveBeenCalledTimes(1);
-    const main = document.querySelector<HTMLElement>('.main')!;
+    const main = document.querySelector<HTMLElement>('.app-main')!;
     expect(main.style.transform).toBe('');
     expect(main.style.opacity).toBe('');
   });
@@ -95,13 +95,13 @@ describe('edge swipe', () => {
   it('a recognised swipe released at 60 px snaps back', () => {
     swipe(60, 0);
     expect(fallback).not.toHaveBeenCalled();
-    expect(document.querySelector<HTMLElement>('.main')!.style.transform).toBe('');
+    expect(document.querySelector<HTMLElement>('.app-main')!.style.transform).toBe('');
   });
 
   it('follows the finger at less than half speed while dragging', () => {
     pointer('pointerdown', 20, 300);
     pointer('pointermove', 120, 300);
-    expect(document.querySelector<HTMLElement>('.main')!.style.transform).toBe('translateX(45px)');
+    expect(document.querySelector<HTMLElement>('.app-main')!.style.transform).toBe('translateX(45px)');
     pointer('pointerup', 120, 300);
     vi.advanceTimersByTime(400);
   });
@@ -189,11 +189,36 @@ describe('keyboard', () => {
   });
 });
 
+describe('keyboard plugin', () => {
+  it('sizes --kb from the reported height, else 45 % of the window; a refused registration is let go', async () => {
+    const listeners = new Map<string, (info?: { keyboardHeight?: number }) => void>();
+    (globalThis as Cap).Capacitor = {
+      isNativePlatform: () => true,
+      Plugins: {
+        Keyboard: {
+          addListener: (ev: string, cb: (info?: { keyboardHeight?: number }) => void) => {
+            listeners.set(ev, cb);
+            return ev === 'keyboardDidShow' ? Promise.reject(new Error('not offered')) : Promise.resolve({ remove() {} });
+          },
+        },
+      },
+    };
+    resetBackForTests();
+    installKeyboardHandling();
+    await Promise.resolve();
+    const kb = () => document.documentElement.style.getPropertyValue('--kb');
+    listeners.get('keyboardWillShow')!({ keyboardHeight: 301.6 });
+    expect(kb()).toBe('302px');
+    listeners.get('keyboardWillShow')!({});
+    expect(kb()).toBe(`${Math.round(window.innerHeight * 0.45)}px`);
+  });
+});
+
 describe('mouse drags', () => {
   it('a recognised drag does not click what it started on; a plain click still does', () => {
     vi.useFakeTimers();
     resetBackForTests();
-    document.body.innerHTML = '<main class="main"><button id="b">b</button></main>';
+    document.body.innerHTML = '<main class="app-main"><button id="b">b</button></main>';
     const fallback = vi.fn(() => true);
     installBackGestures({ fallback });
     const b = document.getElementById('b')!;
@@ -221,8 +246,8 @@ describe('mouse drags', () => {
 
 describe('swipe target', () => {
   it('is the last open sheet panel, else the workout layer, else the main area', () => {
-    document.body.innerHTML = '<main class="main"><span class="active">tab</span></main>';
-    expect(findSwipeTarget()!.className).toBe('main');
+    document.body.innerHTML = '<main class="app-main"><span class="active">tab</span></main>';
+    expect(findSwipeTarget()!.className).toBe('app-main');
     document.body.insertAdjacentHTML('beforeend', '<div class="active" role="dialog" id="w"></div>');
     expect(findSwipeTarget()!.id).toBe('w');
     document.body.insertAdjacentHTML('beforeend', '<div class="sheet-wrap"><div class="sheet" id="s1"></div></div><div class="search-full" id="s2"></div>');

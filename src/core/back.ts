@@ -5,7 +5,7 @@
 
 import { useEffect, useRef } from 'react';
 import { getAppPlugin } from '../platform/app';
-import { getPlugin } from '../platform/bridge';
+import { getKeyboardPlugin } from '../platform/keyboard';
 
 const backHandlers: (() => void)[] = [];
 
@@ -67,7 +67,7 @@ export function findSwipeTarget(): HTMLElement | null {
   const all = document.querySelectorAll<HTMLElement>('.sheet-wrap .sheet, .search-full');
   if (all.length) return all[all.length - 1];
   // The active-workout layer is a dialog of class `active`; other `.active` marks are not layers.
-  return document.querySelector<HTMLElement>('.active[role="dialog"]') ?? document.querySelector<HTMLElement>('.main');
+  return document.querySelector<HTMLElement>('.active[role="dialog"]') ?? document.querySelector<HTMLElement>('.app-main');
 }
 
 /** Entrance-animation class of the main container, replayed after a swipe back. */
@@ -149,7 +149,7 @@ export function installBackGestures({ fallback, exit }: BackGestureOptions): voi
         runBack();
         if (el) {
           resetStyles(el);
-          if (el.classList.contains('main')) {
+          if (el.classList.contains('app-main')) {
             el.classList.remove(ENTER_CLASS);
             void el.offsetWidth;
             el.classList.add(ENTER_CLASS);
@@ -285,10 +285,6 @@ export function bringIntoView(el: Element | null): void {
   else window.scrollBy({ top: by, behavior: 'smooth' });
 }
 
-interface KeyboardPlugin {
-  addListener(event: string, cb: (info?: { keyboardHeight?: number }) => void): unknown;
-}
-
 let kbInstalled = false;
 
 export function installKeyboardHandling(): void {
@@ -319,18 +315,13 @@ export function installKeyboardHandling(): void {
   window.visualViewport?.addEventListener('resize', () => {
     if (isTextField(focused())) window.setTimeout(() => bringIntoView(focused()), 50);
   });
-  const kb = getPlugin<KeyboardPlugin>('Keyboard');
-  if (kb && typeof kb.addListener === 'function') {
-    try {
-      kb.addListener('keyboardWillShow', (info) => {
-        const h = info?.keyboardHeight;
-        setKb(h ? h : window.innerHeight * 0.45);
-        bringIntoView(focused());
-      });
-      kb.addListener('keyboardDidShow', () => bringIntoView(focused()));
-    } catch {
-      // Without the plugin's events the focus handling above still applies.
-    }
+  const kb = getKeyboardPlugin();
+  if (kb) {
+    kb.onWillShow((h) => {
+      setKb(h ?? window.innerHeight * 0.45);
+      bringIntoView(focused());
+    });
+    kb.onDidShow(() => bringIntoView(focused()));
   }
 }
 

@@ -8,7 +8,7 @@ describe('translate', () => {
     ["Stack's doses", "Compound log's doses"],
     ['Add to Stack', 'Add to compound log'],
     ['Stack doses today', 'Compound doses today'],
-    ['Your stack', 'Your log'],
+    ['Your stack', 'Your compound log'],
     ['Nothing to change here', 'Nothing to change here'],
     ['Welcome to Dunmere. Your AI coach will guide you through this and help you reach your goals.', 'Welcome to Dunmere. Your training, food and compound log, kept on your own phone.'],
   ])('%s -> %s', (src, out) => {

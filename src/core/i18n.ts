@@ -66,7 +66,7 @@ export const termReplacements: [RegExp, string][] = [
   [/\bAdd to Stack\b/g, 'Add to compound log'],
   [/\bStack doses\b/g, 'Compound doses'],
   [/\bStack\b/g, 'Compound log'],
-  [/\bstack\b/g, 'log'],
+  [/\bstack\b/g, 'compound log'],
 ];
 
 const arabicDict = new Map<string, string>();

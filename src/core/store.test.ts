@@ -199,11 +199,14 @@ describe('host mirror', () => {
     t?: number;
   }
 
-  function fakeHost(initial: Record<string, FakeDoc> = {}, opts: { uid?: string | null; fail?: (key: string) => unknown } = {}) {
+  function fakeHost(initial: Record<string, FakeDoc> = {}, opts: { uid?: string | null; fail?: (key: string) => unknown; idAsValue?: boolean; failRead?: boolean } = {}) {
     const docs = new Map<string, FakeDoc>(Object.entries(initial));
     const writes: [string, string, FakeDoc | null][] = [];
     const collection = {
-      getAll: async () => [...docs].map(([id, data]) => ({ id, data })),
+      getAll: async () => {
+        if (opts.failRead) throw { code: 'internal' };
+        return [...docs].map(([id, data]) => ({ id, data }));
+      },
       doc: (id: string) => ({
         set: async (data: FakeDoc) => {
           const f = opts.fail?.(id);
@@ -220,7 +223,8 @@ describe('host mirror', () => {
       }),
     };
     const db = { doc: () => ({ collection: () => collection }) };
-    const user = { id: async () => (opts.uid === undefined ? 'u1' : opts.uid) };
+    const uid = opts.uid === undefined ? 'u1' : opts.uid;
+    const user = { id: opts.idAsValue ? uid : async () => uid };
     (globalThis as any).claude = { use: async (what: string) => (what === 'db' ? db : user) };
     return { docs, writes };
   }
@@ -244,6 +248,25 @@ describe('host mirror', () => {
     store.set('a', 1);
     await vi.advanceTimersByTimeAsync(5000);
     expect(host.writes).toEqual([]);
+  });
+
+  it.each([false, true])('connects whether the user id is a call or a plain value (value: %s)', async (idAsValue) => {
+    const host = fakeHost({}, { idAsValue });
+    await store.connect();
+    expect(store.getStatus()).toBe('synced');
+    store.set('a', 1);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(host.writes.map((w) => w[1])).toEqual(['a']);
+  });
+
+  it('after a merge that broke off, later pushes still go out but the status never reads synced', async () => {
+    const host = fakeHost({}, { failRead: true });
+    await store.connect();
+    expect(store.getStatus()).toBe('error');
+    store.set('a', 1);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(host.writes.map((w) => w[1])).toEqual(['a']);
+    expect(store.getStatus()).toBe('error');
   });
 
   it('merges by time and sends newer local entries 50 ms after connect', async () => {
@@ -341,5 +364,15 @@ describe('host mirror', () => {
     fakeHost({ k: { v: 'newer', t: 900 } });
     await store.connect();
     expect(store.get('k')).toBe('newer');
+  });
+});
+
+describe('removal and the earlier prefix', () => {
+  it('a removed record does not come back from its earlier-prefix copy at the next start', () => {
+    boot({ [EARLIER_PREFIX + 'v1:w_old']: '{"v":{"start":1},"t":1}' });
+    expect(store.get('w_old')).toEqual({ start: 1 });
+    store.remove('w_old');
+    reload();
+    expect(store.get('w_old')).toBeUndefined();
   });
 });

@@ -42,6 +42,12 @@ const pendingTimers = new Map<string, ReturnType<typeof setTimeout>>();
 const pushChain = new Map<string, Promise<void>>();
 /** Keys whose last push failed and that have not been sent since. */
 const failedKeys = new Set<string>();
+/**
+ * The connect found the host's collection but never finished the merge: this
+ * phone's newer records were not sent and the host's were not taken, so the
+ * two sides are not in step however many later pushes succeed.
+ */
+let mergeFailed = false;
 let pendingDeletes = new Map<string, number>();
 let loaded = false;
 
@@ -175,6 +181,9 @@ function remove(key: string): boolean {
   const t = Math.floor(now());
   entries.set(key, { v: null, t });
   const ok = deleteItem(STORE_PREFIX + key);
+  // A copy left under the earlier prefix would be copied back at the next
+  // start (its new name is free again) and undo the removal.
+  deleteItem(EARLIER_PREFIX + 'v1:' + key);
   if (ok) unsavedKeys.delete(key);
   else unsavedKeys.add(key);
   pendingDeletes.delete(key);
@@ -261,8 +270,9 @@ function pushDone(key: string, entry: StoreEntry, mayMarkSynced: boolean): void 
     pendingDeletes.delete(key);
     savePendingDeletes();
   }
-  // Never claim to be in step while another key's last push failed.
-  if (mayMarkSynced && status !== 'synced' && failedKeys.size === 0) setStatus('synced');
+  // Never claim to be in step while another key's last push failed, or
+  // while the merge at connect never ran to its end.
+  if (mayMarkSynced && status !== 'synced' && failedKeys.size === 0 && !mergeFailed) setStatus('synced');
 }
 
 function flush(): void {
@@ -279,7 +289,8 @@ async function connect(): Promise<void> {
   setStatus('connecting');
   try {
     const [db, user] = (await Promise.all([host.use('db'), host.use('user')])) as [HostDb | null, HostUser | null];
-    const uid = db && user ? await user.id() : null;
+    // Hosts differ in whether the id is a value or a call that yields one.
+    const uid = db && user ? await (typeof user.id === 'function' ? user.id() : user.id) : null;
     if (!db || !uid) {
       setStatus('local');
       return;
@@ -313,6 +324,7 @@ async function connect(): Promise<void> {
     }
     setStatus('synced');
   } catch {
+    if (collection) mergeFailed = true;
     setStatus(collection ? 'error' : 'local');
   }
 }
@@ -341,6 +353,7 @@ export function resetStoreForTests(): void {
   pendingTimers.clear();
   pushChain.clear();
   failedKeys.clear();
+  mergeFailed = false;
   entries.clear();
   unsavedKeys.clear();
   pendingDeletes = new Map();

@@ -5,6 +5,7 @@ import {
   bodyFigureTree,
   bodyMapShapes,
   bodyMapState,
+  groupRegionColours,
   muscleRegions,
   svgText,
   thumbnailSvg,
@@ -13,7 +14,8 @@ import {
   type SvgNode,
 } from './bodyMapModel';
 import { BodyMapCard } from './BodyMap';
-import type { ExerciseRecord } from './catalogue';
+import { findMuscleGroup, partColors } from './muscles';
+import { getExercise, type ExerciseRecord } from './catalogue';
 
 const ex = (name: string, prim: string[], sec: string[] = []): ExerciseRecord => ({ id: 'e', name, muscle: '', equip: '', prim, sec });
 const regionsOf = (e: ExerciseRecord) => Object.fromEntries(bodyMapState(e).regions);
@@ -119,6 +121,17 @@ describe('body-map state', () => {
   ])('%s shades the right regions', (name, prim, sec, expected) => {
     expect(regionsOf(ex(name, prim, sec))).toEqual(expected);
   });
+
+  // Real catalogue records, a branded machine among them (it shades as its parent does).
+  it.each([
+    ['seated-calf-raise', { soleus_b: 3, calves_f: 3, gastroc: 2 }, 'lower'],
+    ['m-g80-sygnum-lying-leg-curl', { hamstrings: 3, gastroc: 2, calves_f: 2 }, 'lower'],
+    ['face-pull', { delt_rear: 3, rhomboids: 3, infraspinatus: 3, traps_f: 2, traps_b: 2 }, 'upper'],
+    ['bench-press', { chest: 3, delt_front: 2, triceps_f: 2, triceps_b: 2, serratus: 1 }, 'upper'],
+  ])('catalogue %s shades the right regions', (id, expected, crop) => {
+    const s = bodyMapState(getExercise(id));
+    expect([Object.fromEntries(s.regions), s.crop]).toEqual([expected, crop]);
+  });
 });
 
 describe('drawing', () => {
@@ -158,6 +171,17 @@ describe('drawing', () => {
     expect(thumb).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="176" height="176"/);
     // An upper-body view shows the one figure that carries the work: here the back.
     expect(thumb).toContain('viewBox="782 ');
+  });
+});
+
+describe('muscle-group pictures', () => {
+  it('colours each region by the narrowest part that draws it, so every part shows', () => {
+    const colours = (id: string) => Object.fromEntries(groupRegionColours(findMuscleGroup(id)!));
+    const [c1, c2, c3] = partColors;
+    // The flexors' labels reach all three forearm regions; the narrower parts keep theirs.
+    expect(colours('forearms')).toEqual({ forearm_flex: c1, brachiorad_f: c3, forearm_ext: c2 });
+    expect(colours('abs')).toMatchObject({ abs_upper: c1, abs_lower: partColors[5] });
+    expect(colours('back')).toMatchObject({ lats: c1, teres: partColors[4] });
   });
 });
 

@@ -40,7 +40,8 @@ export function BodyMapCard({ ex }: { ex: ExerciseRecord | null | undefined }) {
   return (
     <section className="card bmap-card" aria-labelledby={uid + '-h'}>
       <h3 className="bmap-title" id={uid + '-h'}>
-        {translate('Muscles worked')}
+        {/* The exercise sheet already heads its list of worked groups "Muscles worked". */}
+        {translate('Muscle map')}
       </h3>
       <div className={`bmap-row bmap-crop-${state.crop}${sides.length === 1 ? ' bmap-one' : ''}`} dir="ltr">
         {sides.map((side) => (

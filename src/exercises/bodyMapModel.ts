@@ -344,14 +344,24 @@ const partRegionsByName: Record<string, string[]> = {
   'calves.tibialis': ['tibialis'],
 };
 
-/** Each region a group's parts draw, in the colour of the first part that draws it. */
+/**
+ * Each region a group's parts draw, in the colour of the most specific part
+ * that draws it (the one drawing the fewest regions; ties go to the earlier
+ * part). A broad part such as the forearm flexors, whose labels reach every
+ * forearm region, would otherwise hide the colours of the narrower parts
+ * listed after it, and the picture would not match the part chips.
+ */
 export function groupRegionColours(group: { id: string; parts: { id: string; colors: string[]; labels: string[] }[] }): Map<string, string> {
-  const out = new Map<string, string>();
+  const best = new Map<string, { colour: string; reach: number }>();
   for (const part of group.parts) {
-    const ids = [...part.labels.flatMap((l) => muscleRegions[l] ?? []), ...(partRegionsByName[`${group.id}.${part.id}`] ?? [])];
-    for (const id of ids) if (!out.has(id)) out.set(id, part.colors[0]);
+    const ids = new Set([...part.labels.flatMap((l) => muscleRegions[l] ?? []), ...(partRegionsByName[`${group.id}.${part.id}`] ?? [])]);
+    for (const id of ids) {
+      const was = best.get(id);
+      if (!was || ids.size < was.reach) best.set(id, { colour: part.colors[0], reach: ids.size });
+    }
   }
-  return out;
+  // Keep the order in which regions were first drawn.
+  return new Map([...best].map(([id, b]) => [id, b.colour]));
 }
 
 /** A wide picture of a muscle group: the figures that show it, each part in its own colour. */

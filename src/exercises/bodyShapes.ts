@@ -108,8 +108,8 @@ function box(l: Limb, u0: number, u1: number, v0: number, v1: number): Pt[] {
 // ---- the skeleton both figures share (viewer's left side, x relative to the midline)
 
 const shoulder: Pt = [-150, 462];
-const elbow: Pt = [-198, 648];
-const wrist: Pt = [-246, 800];
+const elbow: Pt = [-222, 644];
+const wrist: Pt = [-258, 798];
 const hip: Pt = [-66, 772];
 const knee: Pt = [-72, 1012];
 const ankle: Pt = [-58, 1262];

@@ -122,7 +122,14 @@ describe('catalogue data', () => {
       within(g.id, 'sec', g.sec.length, 0, 6);
       within(g.id, 'steps', g.steps.length, 3, 7);
       within(g.id, 'tips', g.tips.length, 1, 4);
-      for (const t of [...g.steps, ...g.tips]) if (!t.trim()) bad.push(`${g.id} empty text`);
+      // Each text is one written sentence, and no tip only repeats a step.
+      const said = new Set<string>();
+      for (const t of [...g.steps, ...g.tips]) {
+        if (!/^[A-Z0-9].*[.!?]$/.test(t)) bad.push(`${g.id} not a sentence: "${t}"`);
+        const plain = t.toLowerCase().replace(/[^a-z ]/g, '').trim();
+        if (said.has(plain)) bad.push(`${g.id} repeats "${t}"`);
+        said.add(plain);
+      }
       if (g.kw !== undefined) {
         if (!/^[a-z0-9@][^\sA-Z]*( [^\sA-Z]+)*$/.test(g.kw)) bad.push(`${g.id} kw "${g.kw}"`);
         within(g.id, 'kw words', g.kw.split(' ').length, 1, 63);

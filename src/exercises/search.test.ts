@@ -134,6 +134,14 @@ describe.skipIf(allExercises.length < 1000)('searching the catalogue', () => {
     ['leg press', 'leg-press'],
     ['bench press', 'bench-press'],
     ['running', 'running'],
+    // "ups" is too short to lose its s, so the plural must be in the haystack.
+    ['push ups', 'push-ups'],
+    ['pull ups', 'pull-ups'],
+    ['chin ups', 'chin-ups'],
+    ['sit ups', 'sit-up'],
+    ['step ups', 'step-up'],
+    ['ohp', 'overhead-press'],
+    ['hammer strength low row', 'm-hs-iso-lateral-low-row'],
   ])('%j puts %j in the top three', (q, id) => {
     expect(find(q).slice(0, 3).map((e) => e.id)).toContain(id);
   });

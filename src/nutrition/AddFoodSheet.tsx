@@ -61,7 +61,7 @@ const MISSED_REPORT_MS = 1500;
  * a background render that the next keystroke may interrupt. More than a
  * screenful, so the user never sees the list grow.
  */
-const FIRST_ROWS = 12;
+const FIRST_ROWS = 8;
 const FOCUS_MS = 280;
 
 export interface FoodPickRowProps {
@@ -104,6 +104,21 @@ export function FoodPickRow({ food, sub, portion, mealLabel: meal, favs, onOpen,
       )}
     </li>
   );
+}
+
+let warmed: Food[] | null = null;
+/**
+ * Runs one throwaway search over a freshly loaded list while the user is still
+ * looking at the sheet, so the first real keystroke (usually one letter,
+ * which matches thousands of foods) does not also pay for the first run.
+ */
+function warmSearch(list: Food[]): void {
+  if (warmed === list) return;
+  warmed = list;
+  const run = () => searchFoods('e', list);
+  const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 1000 });
+  else window.setTimeout(run, 50);
 }
 
 interface ResultRowProps {
@@ -216,6 +231,7 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
         if (list.length) {
           setFoods(list);
           setLoad('ready');
+          warmSearch(list);
         } else setLoad('failed');
       },
       () => live && setLoad('failed'),
@@ -451,7 +467,7 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
               <Icon name="copy" size={16} /> {translate('Same as yesterday')}
             </b>
             <span className="muted fuel-small">
-              {translate('{n} foods, {kcal} kcal', { n: before.length, kcal: formatNumber(beforeKcal) })} ·{' '}
+              {translate(before.length === 1 ? '1 food, {kcal} kcal' : '{n} foods, {kcal} kcal', { n: before.length, kcal: formatNumber(beforeKcal) })} ·{' '}
               {before
                 .slice(0, 3)
                 .map((e) => foodDisplayName(e))
@@ -525,8 +541,8 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   let body: ReactNode;
   if (mode === 'mine') body = <MyFoodsList onPick={(f) => open(f)} />;
   else if (mode === 'quick') body = <QuickAddForm day={day} meal={chosen} onDone={onClose} />;
-  else if (macro) body = renderMacro(macro);
   else if (trimmed) body = renderSearch();
+  else if (macro) body = renderMacro(macro);
   else body = renderHome();
 
   return (

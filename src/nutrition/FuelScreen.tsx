@@ -17,12 +17,7 @@ import { copyEntries, defaultMeal, entryAmountText, mealLabel, mealTable } from 
 import { MacroLine, macroColors } from './FoodBits';
 import { foodDisplayName } from './naming';
 import { TargetsSheet } from './TargetsSheet';
-import { WaterTile } from './WaterTile';
-import { todayExtras } from '../core/todayExtras';
 import './fuel.css';
-
-// The Today screen shows the water tile where the nutrition log is built in.
-todayExtras.WaterTile = WaterTile;
 
 export { MacroLine, macroColors };
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SCALE_NOTE_KEY } from '../core/coach';
 import { loadStore, resetStoreForTests, store } from '../core/store';
 import type { Profile } from '../core/types';
@@ -113,6 +113,36 @@ describe('TargetsSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(profile().targetKg).toBe(75);
     expect(store.get('weights', {})).toEqual({ '2026-03-04': 81 });
+    cleanup();
+    // Seen once: the next save with a target weight just closes.
+    const again = vi.fn();
+    render(<TargetsSheet onClose={again} />);
+    type('Target weight', '74');
+    save();
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('The scale is one part of it')).toBeNull();
+  });
+
+  it.each([
+    ['Weight in kg', ''],
+    ['Weight in kg', 'abc'],
+    ['Height in cm', ''],
+    ['Age', ''],
+  ])('refuses to save with %s set to "%s", keeping the stored profile', (name, text) => {
+    store.set('profile', man);
+    const onClose = vi.fn();
+    render(
+      <>
+        <ToastHost />
+        <TargetsSheet onClose={onClose} />
+      </>,
+    );
+    type(name, text);
+    save();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText(/Enter your age, weight and height first/)).toBeTruthy();
+    expect(profile()).toEqual(man);
+    expect(store.get('weights', null)).toBeNull();
   });
 
   it('says so when the profile could not be written', () => {

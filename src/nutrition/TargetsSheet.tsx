@@ -25,6 +25,7 @@ import {
 import './nutrition.css';
 
 const NOT_SAVED = 'Not saved on this phone. Free some space and try again.';
+const MISSING_BODY = 'Enter your age, weight and height first. The targets are worked out from them.';
 
 export function UnitField<T extends string>({
   label,
@@ -133,6 +134,12 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
   };
 
   const save = () => {
+    // A blank or unreadable body value reads as 0; saving it would overwrite the
+    // stored value and leave targets worked out from nothing.
+    if (!(Number(working.age) > 0 && Number(working.weightKg) > 0 && Number(working.heightCm) > 0)) {
+      showToast(translate(MISSING_BODY));
+      return;
+    }
     const profile = profileToSave(working, hunit, shown);
     const ok = store.set('profile', profile);
     const kg = Number(profile.weightKg);

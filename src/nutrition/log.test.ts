@@ -3,7 +3,7 @@ import { loadStore, resetStoreForTests, store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { addFavouriteFoods, getFavouriteFoods, makeCustomFood, saveCustomFood, saveMeal, toggleFavourite, getCustomFoods } from './favourites';
-import { loadMeasures, resetFoodsForTests } from './foods';
+import { foodsFromRows, loadMeasures, resetFoodsForTests, type FoodRow } from './foods';
 import type { Food, FoodEntry } from './foodTypes';
 import {
   addEntry,
@@ -19,7 +19,7 @@ import {
   unitFits,
   unitOrder,
 } from './log';
-import { stubDataFetch } from './testData';
+import { publicJson, stubDataFetch } from './testData';
 
 const rice: Food = { id: 'u6464', name: 'Rice, white, long-grain, regular, enriched, cooked', src: 'usda', per100: { kcal: 130, p: 2.69, c: 28.17, f: 0.28, fib: 0.4 } };
 const bar: Food = { id: 'm1', name: 'Protein bar', src: 'custom', serving: { label: '1 bar', grams: null, kcal: 120, p: 10, c: 12, f: 4 } };
@@ -66,6 +66,32 @@ describe('amounts', () => {
     expect(fits(rice)).toContain('cup');
     expect(householdMeasures({ ...rice, ref: 'u6464-basmati', id: 'u6464-basmati' })).toEqual(householdMeasures(rice));
     expect(householdMeasures({ ...rice, src: 'custom' })).toBeNull();
+  });
+});
+
+describe('portions of real foods', () => {
+  const table = foodsFromRows(publicJson<FoodRow[]>('foods.json'));
+  it.each([
+    [6464, 1, 'cup', 205, '1 cup'],
+    [5067, 2, 'serving', 155, '2 × 1 egg'],
+    [1781, 1, 'serving', 105, '1 × 1 banana'],
+    [5926, 1, 'tbsp', 119, '1 tbsp'],
+    [73, 250, 'ml', 153, '250 ml'],
+    [4431, 1, 'oz', 170, '1 oz'],
+  ])('row %i: %s %s gives %s kcal', async (row, qty, unit, kcal, text) => {
+    stubDataFetch();
+    await loadMeasures();
+    const food = table[row];
+    expect(unitFits(food, unit)).toBe(true);
+    expect(Math.round(nutritionForAmount(food, qty, unit).kcal)).toBe(kcal);
+    expect(formatAmount(food, qty, unit)).toBe(text);
+  });
+
+  it('offers no household unit the source data has no weight for', async () => {
+    stubDataFetch();
+    await loadMeasures();
+    // Honey has cup and tablespoon weights in the source, but no teaspoon.
+    expect(['cup', 'tbsp', 'tsp'].map((u) => unitFits(table[5741], u))).toEqual([true, true, false]);
   });
 });
 

@@ -26,6 +26,21 @@ describe('searchFoods over the shipped tables', () => {
     expect(egg.slice(0, 2).map((f) => f.id)).toEqual(['u5067', 'u5066']);
   });
 
+  it.each([
+    ['chicken breast', 'u3408'],
+    ['salmon', 'u574'],
+    ['greek yogurt', 'u234'],
+    ['banana', 'u1781'],
+    ['oats', 'u38'],
+    ['milk', 'u73'],
+    ['coffee', 'u3879'],
+    ['bread', 'u5125'],
+    ['yoghurts', 'u108'],
+    ['donuts', 'u5259'],
+  ])('puts the everyday food first for %s', (q, id) => {
+    expect(top(q, 1)[0].id).toBe(id);
+  });
+
   it('applies the plural rules to whole words only', () => {
     expect(tokenMatches('apple, raw', 'apples')).toBe(true);
     expect(tokenMatches('pineapple, raw', 'apples')).toBe(false);

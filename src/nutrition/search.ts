@@ -11,9 +11,9 @@ export const maxResults = 60;
 
 export const spellingVariants: Record<string, string> = {
   yoghurt: 'yogurt',
-  yoghurts: 'yogurts',
+  yoghurts: 'yogurt',
   donut: 'doughnut',
-  donuts: 'doughnuts',
+  donuts: 'doughnut',
   omelette: 'omelet',
   aubergine: 'eggplant',
   courgette: 'zucchini',

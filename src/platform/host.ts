@@ -22,7 +22,7 @@ export interface HostDb {
 }
 
 export interface HostUser {
-  id(): Promise<string | null | undefined> | string | null | undefined;
+  id: (() => Promise<string | null | undefined> | string | null | undefined) | string | null | undefined;
 }
 
 export interface HostObject {

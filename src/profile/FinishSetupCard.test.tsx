@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { loadStore, resetStoreForTests, store } from '../core/store';
 import { ToastHost } from '../core/ui';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { FinishSetupCard, FinishSetupList } from './FinishSetupCard';
+
+// The food tables cannot be read here: nothing a pick names can be found.
+vi.mock('../nutrition/foods', async (orig) => ({ ...(await orig<object>()), loadedFoods: () => null, loadFoods: () => Promise.resolve([]) }));
 
 beforeEach(() => {
   setStorageBackend(new MemoryStorage());
@@ -67,6 +70,21 @@ describe('item flows', () => {
     for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(later().done).toEqual(['food']);
     expect(screen.queryByRole('status')).toBeNull();
+    expect(store.get('favFoods', null)).toBeNull();
+  });
+
+  it('the foods flow does not claim the foods were added when the tables could not be read', async () => {
+    render(
+      <>
+        <FinishSetupList go={() => {}} />
+        <ToastHost />
+      </>,
+    );
+    fireEvent.click(screen.getByText('Your go-to foods'));
+    fireEvent.click(screen.getByRole('button', { name: /Eggs/ }));
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(later().done).toEqual(['food']);
+    await waitFor(() => expect(screen.getByText('Your foods could not be added. Try again from Fuel.')).toBeTruthy());
     expect(store.get('favFoods', null)).toBeNull();
   });
 

@@ -10,14 +10,13 @@ import { store } from '../core/store';
 import { isIosWeb } from '../stack/reminders';
 import { Sheet, showToast } from '../core/ui';
 import { getReminderSettings, saveReminderSettings } from '../rewards/services';
-import { adoptProgram } from '../training/plan';
 import { addPickedFoodsToFavourites, macroOrder } from './foodPicks';
 import { FoodPicksStep, ProgramRecommendationStep, WorkoutQuestionsStep } from './HelpSteps';
 import { DEFAULT_TRAIN_TIME } from './setup';
 import { TrainingDaysStep } from './SetupSteps';
 import { markSetupItem, pendingSetupItems, setupItems } from './setupLater';
 import { HostLine } from './StepFlow';
-import { trainingDayChoice, type WorkoutAnswers } from './workoutPlan';
+import { startProgram, trainingDayChoice, type WorkoutAnswers } from './workoutPlan';
 import './profile.css';
 
 type Go = (screen: string) => void;
@@ -80,7 +79,7 @@ function WorkoutFlow({ close, go }: { close: () => void; go: Go }) {
         <ProgramRecommendationStep
           wq={wq}
           onStart={(id) => {
-            const plan = adoptProgram(id, wq.days);
+            const plan = startProgram(id, wq.days);
             if (plan) {
               markSetupItem('workout', 'done');
               showToast(translate('Your plan is ready in Train'));
@@ -109,10 +108,13 @@ function FoodFlow({ close }: { close: () => void }) {
             setAt(at + 1);
             return;
           }
-          void addPickedFoodsToFavourites(picks).catch(() => undefined);
           markSetupItem('food', 'done');
-          if (picks.length) showToast(translate('Your foods are at the top of your list'));
           close();
+          if (!picks.length) return;
+          // The toast waits for the write, so a failed load of the food tables is not reported as saved.
+          addPickedFoodsToFavourites(picks)
+            .then((n) => showToast(translate(n > 0 ? 'Your foods are at the top of your list' : 'Your foods could not be added. Try again from Fuel.')))
+            .catch(() => showToast(translate('Your foods could not be added. Try again from Fuel.')));
         }}
       />
     </div>

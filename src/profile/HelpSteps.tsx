@@ -47,9 +47,7 @@ export function FoodPicksStep({ kind, picks, setPicks, next }: { kind: Macro; pi
 function RadioRow({ label, value, options, onPick }: { label: string; value: string | undefined; options: { v: string; label: string }[]; onPick: (v: string) => void }) {
   return (
     <div className="wq-group">
-      <div className="wq-l" id={'wq-' + label}>
-        {translate(label)}
-      </div>
+      <div className="wq-l">{translate(label)}</div>
       <div className="wq-seg" role="radiogroup" aria-label={translate(label)}>
         {options.map((o) => (
           <button key={o.v} type="button" role="radio" aria-checked={value === o.v} className={value === o.v ? 'on' : undefined} onClick={() => onPick(o.v)}>

@@ -3,6 +3,7 @@
 // live here while it is shown; leaving without finishing writes nothing.
 
 import { useEffect, useRef, useState } from 'react';
+import { reportError } from '../account/errors';
 import { appCoach } from '../core/coach';
 import { lbFactor } from '../core/helpers';
 import { translate } from '../core/i18n';
@@ -51,7 +52,17 @@ export function OnboardingWizard({ onDone }: { onDone: () => void }) {
     setBusy(true);
     // Everything is written here, in order, before the root can swap the
     // interview out for the app's screens.
-    const out = finishSetup(latest.current);
+    let out: ReturnType<typeof finishSetup>;
+    try {
+      out = finishSetup(latest.current);
+    } catch (e) {
+      // Leave the answers on screen so the user can try again instead of a dead button.
+      reportError(e, { where: 'setup finish' });
+      finishing.current = false;
+      setBusy(false);
+      showToast(translate('Your setup could not be saved. Please try again.'));
+      return;
+    }
     if (out.unsaved.length) showToast(translate('Your setup is kept for now but not saved on this phone. Free some space on the phone.'));
     // The permission prompt runs on its own: the interview may be gone when it settles.
     if (withReminders) void enableReminders().catch(() => undefined);
@@ -183,8 +194,7 @@ export function OnboardingWizard({ onDone }: { onDone: () => void }) {
       id: 'goals',
       kind: 'multi',
       min: 1,
-      say: 'What do you want to get out of this?',
-      hint: 'Pick as many as you like.',
+      say: ['What do you want to get out of this?', 'Pick as many as you like.'],
       options: goalOptions().map((g) => ({ v: g.id, label: g.title, sub: g.why })),
       skip: quick,
     },

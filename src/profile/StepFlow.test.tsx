@@ -45,9 +45,12 @@ describe('StepFlow', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the last visible step when the position is past the end', () => {
-    render(<Flow steps={[{ id: 'a', kind: 'text', say: 'A' }, { id: 'b', kind: 'text', say: 'B' }]} start={9} />);
+  it('shows the last visible step when the position is past the end, and tells a screen reader where it is', () => {
+    render(<Flow steps={[{ id: 'a', kind: 'text', say: 'A' }, { id: 'hidden', kind: 'text', skip: () => true }, { id: 'b', kind: 'text', say: 'B' }]} start={9} />);
     expect(shownStep()).toBe('b');
+    const bar = screen.getByRole('progressbar');
+    expect(bar.getAttribute('aria-valuenow')).toBe('100');
+    expect(bar.getAttribute('aria-valuetext')).toBe('Step 2 of 2');
   });
 
   it('at the first step without an exit, back is disabled and the phone back is not taken', () => {

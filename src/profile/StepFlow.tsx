@@ -68,7 +68,7 @@ export interface StepFlowProps {
 /** One-shot wait between picking a choice and the next step, so the pick is seen. */
 export const CHOICE_ADVANCE_MS = 140;
 
-export function StepFlow({ steps, answers, setAnswer, idx, setIdx, onComplete, onExit, extra }: StepFlowProps) {
+export function StepFlow({ steps, answers, setAnswer, idx, setIdx, onComplete, onExit, extra, progress }: StepFlowProps) {
   const visible = visibleSteps(steps, answers) as Step[];
   const i = Math.max(0, Math.min(idx, visible.length - 1));
   const cur = visible[i] as Step | undefined;
@@ -111,13 +111,25 @@ export function StepFlow({ steps, answers, setAnswer, idx, setIdx, onComplete, o
   }, [i, curId]);
 
   if (!cur) return null;
+  const share = progress ?? (i + 1) / visible.length;
   const ctx: StepContext = { answers, setAnswer: put, next, step: cur };
   const top = (
     <div className="host-top">
       <button type="button" className="host-back" aria-label={translate('Back')} disabled={i === 0 && !onExit} onClick={back}>
         <Icon name="left" size={22} />
       </button>
-      <HostDots n={visible.length} at={i} />
+      {/* The dots are decorative; a screen reader hears the share as a progress bar. */}
+      <div
+        className="host-progress"
+        role="progressbar"
+        aria-label={translate('Progress')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(share * 100)}
+        aria-valuetext={translate('Step {n} of {total}', { n: i + 1, total: visible.length })}
+      >
+        <HostDots n={visible.length} at={i} />
+      </div>
       {extra ?? <span className="host-spacer" />}
     </div>
   );

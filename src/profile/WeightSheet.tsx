@@ -196,16 +196,18 @@ export function WeightSheet({ onClose, children }: { onClose: () => void; childr
         </p>
       ) : null}
       {rows.length >= 2 ? (
-        <SegmentedControl
-          small
-          label={translate('Range')}
-          value={range}
-          options={weightRanges.map((r) => ({ value: r.value, label: translate(r.label) }))}
-          onChange={(v: string) => {
-            setRange(v);
-            setPick(null);
-          }}
-        />
+        <div className="wg-range">
+          <SegmentedControl
+            small
+            label={translate('Range')}
+            value={range}
+            options={weightRanges.map((r) => ({ value: r.value, label: translate(r.label) }))}
+            onChange={(v: string) => {
+              setRange(v);
+              setPick(null);
+            }}
+          />
+        </div>
       ) : null}
       {rows.length === 0 ? (
         <div className="wg-empty">

@@ -65,23 +65,23 @@ export function pickedSuggestions(picks: readonly string[]): FoodSuggestion[] {
   return out;
 }
 
-function addResolved(foods: Food[], chosen: FoodSuggestion[]): void {
+/** How many of the chosen suggestions were found and stored. */
+function addResolved(foods: Food[], chosen: FoodSuggestion[]): number {
   const resolved = chosen.map((s) => resolveFoodById(foods, s.id, s.food)).filter((x): x is Food => x != null);
-  if (resolved.length) addFavouriteFoods(resolved);
+  if (!resolved.length) return 0;
+  return addFavouriteFoods(resolved) ? resolved.length : 0;
 }
 
 /**
  * Adds the picked suggestions to the favourite foods; rows not in the tables
  * are skipped. When the tables are already in memory this writes before it
  * returns, so a caller that is about to be replaced on screen loses nothing.
+ * Resolves to the number of foods stored (0 when the tables could not be read).
  */
-export function addPickedFoodsToFavourites(picks: readonly string[]): Promise<void> {
+export function addPickedFoodsToFavourites(picks: readonly string[]): Promise<number> {
   const chosen = pickedSuggestions(picks || []);
-  if (!chosen.length) return Promise.resolve();
+  if (!chosen.length) return Promise.resolve(0);
   const held = loadedFoods();
-  if (held && held.length) {
-    addResolved(held, chosen);
-    return Promise.resolve();
-  }
+  if (held && held.length) return Promise.resolve(addResolved(held, chosen));
   return loadFoods().then((foods) => addResolved(foods, chosen));
 }

@@ -107,6 +107,39 @@ describe('complete setup finish', () => {
     expect(addPicked).not.toHaveBeenCalled();
   });
 
+  it('writes every record of the complete path in order, favourites and plan before the name', () => {
+    fresh();
+    addPicked.mockImplementationOnce(() => {
+      store.set('favFoods', [{ id: 'u38' }]);
+      return Promise.resolve();
+    });
+    adopt.mockImplementationOnce(() => {
+      store.set('routines', [{ id: 'r1' }]);
+      store.set('plan', { programId: 'fb' });
+    });
+    const set = vi.spyOn(store, 'set');
+    finishSetup(
+      { ...initialAnswers(), mode: 'full', sex: 'male', name: 'Ann', foodHelp: 'help', foodPicks: ['u38'], workHelp: 'help', program: 'fb', wq: { days: '3' } },
+      KG,
+    );
+    expect(set.mock.calls.map((c) => c[0])).toEqual([
+      'profile',
+      'targetsV',
+      'favFoods',
+      'routines',
+      'plan',
+      'displayName',
+      'trackPrefs',
+      'weights',
+      'reminders',
+      'setupLater',
+      'setupDone',
+    ]);
+    expect(store.get('setupLater', 'absent')).toBe('absent');
+    expect(store.get('reminders')).toMatchObject({ trainDays: [1, 3, 5], trainTime: '18:00', train: true });
+    set.mockRestore();
+  });
+
   it('adds the picked foods only when food help was asked for', () => {
     fresh();
     finishSetup({ ...initialAnswers(), mode: 'full', foodHelp: 'own', foodPicks: ['u38'] }, KG);

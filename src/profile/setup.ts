@@ -10,11 +10,10 @@ import type { HeightUnit, Profile, Targets, WeightUnit } from '../core/types';
 import { dailyTargets, isLosingGoal, pickSpeed } from '../nutrition/targets';
 import { now } from '../platform/clock';
 import { getReminderSettings, saveReminderSettings } from '../rewards/services';
-import { adoptProgram } from '../training/plan';
 import { addPickedFoodsToFavourites } from './foodPicks';
 import { defaultUnitsForLocale, goalFromGoals, quickGoals } from './goals';
 import { addWeightIfMissing } from './weights';
-import type { WorkoutAnswers } from './workoutPlan';
+import { startProgram, type WorkoutAnswers } from './workoutPlan';
 
 export const QUICK = 'quick';
 export const COMPLETE = 'full';
@@ -169,14 +168,17 @@ export function finishSetup(a: SetupAnswers, locale?: { unit: WeightUnit; hunit:
   if (track.includes('food') && a.foodHelp === 'help') {
     // Started now; it does not need the interview once the tables are loaded.
     try {
-      favourites = addPickedFoodsToFavourites(a.foodPicks || []).catch(() => undefined);
+      favourites = addPickedFoodsToFavourites(a.foodPicks || []).then(
+        () => undefined,
+        () => undefined,
+      );
     } catch {
       // Favourites are a convenience; the setup stands without them.
     }
   }
   if (track.includes('train') && a.workHelp === 'help' && a.program) {
     try {
-      adoptProgram(a.program, a.wq?.days);
+      startProgram(a.program, a.wq?.days);
     } catch {
       // A plan that cannot be made leaves the rest of the setup standing.
     }

@@ -1,6 +1,8 @@
 // Three questions about training lead to one recommended programme. The ids
 // are those of the built-in programme catalogue.
 
+import { adoptProgram } from '../training/plan';
+
 export interface WorkoutAnswers {
   days?: string;
   where?: string;
@@ -65,4 +67,13 @@ export function recommendProgram(wq: WorkoutAnswers): Recommendation {
     return { id: 'ppl', why: 'Push, pull and legs, run twice through the week. Each muscle gets trained twice.' };
   }
   return { id: 'ul', why: 'Upper and lower days in turn: each muscle twice a week, with rest in between.' };
+}
+
+/**
+ * Starts a programme as the user's plan. The days answer may be "5+" or
+ * missing; the training side reads it as a number and falls back to the
+ * programme's own number of routines.
+ */
+export function startProgram(programId: string, daysAnswer?: string): ReturnType<typeof adoptProgram> {
+  return adoptProgram(programId, daysAnswer);
 }

@@ -62,7 +62,7 @@ function RecordPopup({ item, close }: PopupKindProps) {
   return (
     <button type="button" className="pop-record" onClick={close} role={title ? undefined : 'status'}>
       <span className="pop-nr" aria-hidden="true">
-        NR
+        {translate('NR')}
       </span>
       {title ? (
         <span className="pop-record-text">

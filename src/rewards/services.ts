@@ -14,12 +14,18 @@ export function setTrackPrefs(patch: Partial<TrackPrefs>): boolean {
   return store.set('trackPrefs', { ...getTrackPrefs(), ...patch });
 }
 
+/** The dismissed tips; a damaged record reads as none seen rather than breaking every screen. */
+function tipsSeen(): string[] {
+  const seen = store.get<unknown>('tipsSeen', []);
+  return Array.isArray(seen) ? seen : [];
+}
+
 export function isTipSeen(id: string): boolean {
-  return store.get<string[]>('tipsSeen', []).includes(id);
+  return tipsSeen().includes(id);
 }
 
 export function markTipSeen(id: string): void {
-  const seen = store.get<string[]>('tipsSeen', []);
+  const seen = tipsSeen();
   if (!seen.includes(id)) store.set('tipsSeen', [...seen, id]);
 }
 
@@ -71,11 +77,14 @@ export const defaultReminderSettings: ReminderSettings = {
 };
 
 export function getReminderSettings(): ReminderSettings {
-  const saved = store.get<Partial<ReminderSettings> | null>('reminders', null) || {};
+  const raw = store.get<unknown>('reminders', null);
+  const saved = (raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}) as Partial<ReminderSettings>;
+  const meals = saved.mealTimes && typeof saved.mealTimes === 'object' ? saved.mealTimes : {};
   return {
     ...defaultReminderSettings,
     ...saved,
-    mealTimes: { ...defaultReminderSettings.mealTimes, ...(saved.mealTimes || {}) },
+    mealTimes: { ...defaultReminderSettings.mealTimes, ...meals },
+    trainDays: Array.isArray(saved.trainDays) ? saved.trainDays : defaultReminderSettings.trainDays,
   };
 }
 

@@ -35,8 +35,10 @@ import {
   platesFor,
   repsFromText,
   restLeft,
+  setAmountText,
   setLabel,
   setTypes,
+  targetText,
   toDisplayWeight,
   updateActive,
   type ActiveWorkout,
@@ -417,7 +419,7 @@ function ExerciseSection({ entry, ei, unit, restOn, prev, plates, setPlates, onT
             }}
           >
             <h3>{name}</h3>
-            {entry.target && <span className="muted small">{translate('Target: {reps} reps', { reps: entry.target })}</span>}
+            {entry.target && <span className="muted small">{targetText(entry.target)}</span>}
           </div>
         </SwipeRow>
         <DragHandle onStart={onDrag} label={translate('Drag {name} to reorder', { name })} />
@@ -450,6 +452,7 @@ function ExerciseSection({ entry, ei, unit, restOn, prev, plates, setPlates, onT
       {entry.sets.map((s, si) => {
         const p = prev[si];
         const pw = p ? fmtWeight(p.kg, unit) : '';
+        const prevText = p ? setAmountText(p, unit, entry.target) : '';
         const weightValue = s.kgText !== undefined ? s.kgText : s.kg === null || s.kg === undefined ? '' : String(toDisplayWeight(s.kg, unit));
         const focused = plates && plates.ei === ei && plates.si === si && !s.done;
         const label = setLabel(entry.sets, si);
@@ -462,7 +465,7 @@ function ExerciseSection({ entry, ei, unit, restOn, prev, plates, setPlates, onT
               <button
                 type="button"
                 className="set-prev"
-                aria-label={p ? translate('Copy previous: {w} {unit} × {reps}', { w: pw || '0', unit: unitText, reps: p.reps ?? 0 }) : translate('No previous set')}
+                aria-label={p ? translate('Copy previous: {set}', { set: prevText }) : translate('No previous set')}
                 onClick={() => {
                   if (!p) return;
                   save((x) => {
@@ -474,7 +477,7 @@ function ExerciseSection({ entry, ei, unit, restOn, prev, plates, setPlates, onT
                   });
                 }}
               >
-                {p ? `${pw || 0} ${unitText} × ${p.reps ?? 0}` : '–'}
+                {p ? prevText : '–'}
               </button>
               <input
                 id={`kg-${ei}-${si}`}
@@ -546,6 +549,7 @@ function ExerciseSection({ entry, ei, unit, restOn, prev, plates, setPlates, onT
 }
 
 function SetTypeSheet({ ei, si, onClose }: { ei: number; si: number; onClose: () => void }) {
+  const current = getActive()?.exercises[ei]?.sets[si]?.type;
   return (
     <Sheet title={translate('Set type')} onClose={onClose}>
       <div className="set-types">
@@ -553,6 +557,7 @@ function SetTypeSheet({ ei, si, onClose }: { ei: number; si: number; onClose: ()
           <button
             key={t.id}
             type="button"
+            aria-pressed={current === t.id}
             className="btn btn-wide"
             onClick={() => {
               save((x) => {

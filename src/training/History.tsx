@@ -7,9 +7,9 @@ import { formatClock, formatDate, newId, weightUnit } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import type { WorkoutRecord } from '../core/types';
-import { Sheet, formatNumber, showToast } from '../core/ui';
+import { Sheet, showToast } from '../core/ui';
 import { exerciseName } from './records';
-import { DEFAULT_REST, getRoutines, ROUTINES_KEY, setLabel, toDisplayWeight, WORKOUT_PREFIX, type Routine } from './workout';
+import { DEFAULT_REST, getRoutines, ROUTINES_KEY, setAmountText, setLabel, WORKOUT_PREFIX, type Routine } from './workout';
 import './training.css';
 
 /** A routine made from a finished workout: its exercises with their stored set counts. */
@@ -35,10 +35,8 @@ export function PastWorkoutSheet({ workout, onClose, onExercise, onRepeat }: { w
   const [savedAsRoutine, setSavedAsRoutine] = useState(false);
   const [confirm, setConfirm] = useState(false);
   const unit = weightUnit();
-  const unitText = translate(unit);
   const duration = workout.end ? workout.end - workout.start : 0;
   const prs = workout.prs || [];
-  const w = (kg: number | null | undefined) => formatNumber(toDisplayWeight(kg ?? 0, unit) || 0, 1);
 
   return (
     <Sheet full title={workout.name} onClose={onClose} className="past">
@@ -53,7 +51,7 @@ export function PastWorkoutSheet({ workout, onClose, onExercise, onRepeat }: { w
           <ol className="past-sets">
             {(e.sets || []).map((s, si) => (
               <li key={si}>
-                <span className={`set-badge set-${s.type}`}>{setLabel(e.sets, si)}</span> {w(s.kg)} {unitText} × {s.reps ?? 0}
+                <span className={`set-badge set-${s.type}`}>{setLabel(e.sets, si)}</span> {setAmountText(s, unit, e.target)}
                 {s.nr && (
                   <span className="nr-badge" aria-label={translate('New record')}>
                     NR

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadStore, resetStoreForTests, store } from '../core/store';
 import { setClock } from '../platform/clock';
@@ -51,6 +51,7 @@ describe('plan sheet', () => {
     fireEvent.click(within(sheet()).getByRole('button', { name: /Fat Loss Conditioning/ }));
     expect(shownProgram()).toMatch(/^Fat Loss Conditioning/);
     expect(sheet().querySelector('.plan-weeks')).toBeNull();
+    expect(sheet().querySelector('.plan-prog')!.textContent).toContain('1 day on repeat');
     fireEvent.click(day(5));
     expect(shownProgram()).toMatch(/^Push Pull Legs/);
   });
@@ -58,8 +59,9 @@ describe('plan sheet', () => {
   it('for the program already followed only writes the days; stopping clears the plan', () => {
     const plan = adoptProgram('ul', 5)!;
     const { unmount } = render(<PlanSheet onClose={() => {}} />);
+    expect(within(sheet()).getByRole('button', { name: 'Keep this plan' })).toBeTruthy();
     fireEvent.click(day(6));
-    fireEvent.click(within(sheet()).getByRole('button', { name: 'Keep this plan' }));
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'Keep this plan, 6 days a week' }));
     expect(getPlan()).toEqual({ ...plan, days: 6 });
     unmount();
     render(<PlanSheet onClose={() => {}} />);
@@ -85,6 +87,12 @@ describe('plan card', () => {
     fireEvent.click(within(screen.getByRole('group', { name: 'Jump to' })).getByRole('button', { name: 'Lower' }));
     expect(screen.getByText('Then: Push, Pull, Legs')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Start Lower' })).toBeTruthy();
+    // Finishing the plan's next routine moves the card on at once.
+    const lower = getPlan()!.routineIds[4];
+    act(() => {
+      store.set('w_done', { id: 'done', name: 'Lower', routineId: lower, start: 1_700_000_000_000 + 1, end: 1_700_000_000_000 + 2, exercises: [] });
+    });
+    expect(screen.getByRole('button', { name: 'Start Push' })).toBeTruthy();
   });
 
   it('lists two following names for three routines and disables the start of an empty routine', () => {

@@ -124,7 +124,9 @@ export function PlanSheet({ onClose }: { onClose: () => void }) {
               <p className="muted small">
                 {translate(program.level)}
                 {' · '}
-                {translate('{n} different days', { n: program.routines.length })}
+                {program.routines.length === 1
+                  ? translate('1 day on repeat')
+                  : translate('{n} different days', { n: program.routines.length })}
               </p>
               <p>{translate(program.about)}</p>
               {program.routines.length > 1 && (
@@ -143,7 +145,13 @@ export function PlanSheet({ onClose }: { onClose: () => void }) {
                 </>
               )}
               <button type="button" className="btn btn-primary btn-wide plan-use" onClick={use}>
-                {follows ? translate('Keep this plan') : translate('Use this plan')}
+                {!follows
+                  ? translate('Use this plan')
+                  : days === clampTrainingDays(stored!.days)
+                    ? translate('Keep this plan')
+                    : days === 1
+                      ? translate('Keep this plan, 1 day a week')
+                      : translate('Keep this plan, {n} days a week', { n: days })}
               </button>
             </div>
           )}

@@ -6,7 +6,7 @@ import { newId } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { Sheet, showToast } from '../core/ui';
+import { Sheet } from '../core/ui';
 import { exerciseNameText, getExercise } from '../exercises/catalogue';
 import { ExerciseThumb } from '../exercises/pictures';
 import { ExerciseSheet } from './ExerciseSheet';
@@ -35,14 +35,12 @@ export function ProgramSheet({
   onStart: (pr: ProgramRoutine) => void;
   onEdit: (pr: ProgramRoutine) => void;
 }) {
-  const [saved, setSaved] = useState(false);
+  // null until the routines are saved; false when local storage refused them.
+  const [saved, setSaved] = useState<boolean | null>(null);
   const [shown, setShown] = useState<string | null>(null);
   const count = program.routines.length;
 
-  const saveAll = () => {
-    if (!saveProgramRoutines(program)) showToast(translate('Not saved on this phone. Free some space so the routine is kept.'));
-    setSaved(true);
-  };
+  const saveAll = () => setSaved(saveProgramRoutines(program));
 
   return (
     <Sheet title={translate(program.name)} onClose={onClose} full>
@@ -52,9 +50,11 @@ export function ProgramSheet({
         {translate(program.days)}
       </p>
       <p>{translate(program.about)}</p>
-      {saved ? (
-        <p className="ok-note" role="status">
-          {translate('Saved to My routines.')}
+      {saved !== null ? (
+        <p className={saved ? 'ok-note' : 'warn-note'} role="status">
+          {saved
+            ? translate('Saved to My routines.')
+            : translate('Added to My routines for now, but not saved on this phone. Free some space so they are kept.')}
         </p>
       ) : (
         <button type="button" className="btn btn-ghost btn-wide" onClick={saveAll}>

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadStore, resetStoreForTests, store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { findProgram, programRoutineToRoutine } from './programs';
-import { RoutineEditor } from './RoutineEditor';
+import { findProgram, programRoutineSource, programRoutineToRoutine } from './programs';
+import { RoutineEditor, targetText } from './RoutineEditor';
 import { getRoutines, type Routine } from './workout';
 
 const toasts: { text: string; undo?: () => void }[] = [];
@@ -45,6 +45,13 @@ const setsField = (i: number) => rows()[i].querySelector('input.re-sets') as HTM
 const saveButton = () => document.getElementById('routine-save') as HTMLButtonElement;
 
 describe('routine editor', () => {
+  it.each([
+    ['8', '8 reps'],
+    ['8-12', '8-12 reps'],
+    ['30 s', '30 s'],
+    ['10 min', '10 min'],
+  ])('shows the target %j as %j', (reps, want) => expect(targetText(reps)).toBe(want));
+
   it('stores a blank name as "My routine" with the picked exercises at 3 sets and 90 s', () => {
     const onClose = vi.fn();
     render(<RoutineEditor onClose={onClose} />);
@@ -111,14 +118,16 @@ describe('routine editor', () => {
   it('saves a program day taken in as a draft as a new routine and leaves the program alone', () => {
     const pr = findProgram('fb')!.routines[0];
     const before = structuredClone(pr);
-    render(<RoutineEditor draft={programRoutineToRoutine(pr)} onClose={() => {}} />);
+    const draft = { ...programRoutineToRoutine(pr), src: programRoutineSource(pr), id: 'not-this' };
+    render(<RoutineEditor draft={draft} onClose={() => {}} />);
     expect(screen.getByRole('dialog', { name: 'New routine' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete routine' })).toBeNull();
     fireEvent.click(saveButton());
     const [saved] = getRoutines();
     expect(saved.name).toBe('Full Body A');
-    expect(saved.id).toBeTruthy();
-    expect(saved.src).toBeUndefined();
+    expect(saved.id).toMatch(/^[0-9a-z]{8,}$/);
+    expect(saved.id).not.toBe('not-this');
+    expect(saved.src).toBe('fb/Full Body A');
     expect(saved.exercises).toEqual(programRoutineToRoutine(pr).exercises);
     expect(pr).toEqual(before);
   });

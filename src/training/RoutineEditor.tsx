@@ -37,7 +37,7 @@ function nextKey(): number {
 }
 
 export function toEntries(list: readonly RoutineExercise[] | undefined): EditorEntry[] {
-  return (list || []).map((e) => {
+  return (Array.isArray(list) ? list : []).filter((e) => e && typeof e.exId === 'string').map((e) => {
     const entry: EditorEntry = {
       key: nextKey(),
       exId: e.exId,
@@ -51,6 +51,11 @@ export function toEntries(list: readonly RoutineExercise[] | undefined): EditorE
 
 export function pickedEntries(ids: readonly string[]): EditorEntry[] {
   return ids.map((exId) => ({ key: nextKey(), exId, sets: 3, rest: DEFAULT_REST }));
+}
+
+/** A rep target as shown under the name: "8-12 reps", but a timed one ("30 s") as it stands. */
+export function targetText(reps: string): string {
+  return /^\s*\d+\s*([-\u2013]\s*\d+\s*)?$/.test(reps) ? translate('{reps} reps', { reps: reps.trim() }) : reps;
 }
 
 /** What typing in the sets field keeps: empty stays empty, else a whole number of at least 0. */
@@ -169,7 +174,9 @@ export function RoutineEditor({ routine, draft, onClose }: { routine?: Routine |
       requestAnimationFrame(() => document.getElementById(`re-sets-${key}`)?.focus());
       return;
     }
-    if (!saveRoutine(routineFromEditor(name, list, routine))) showToast(translate(NOT_SAVED));
+    // A draft keeps its extra fields (the program day it was taken from) but is always a new routine.
+    const base = routine ?? (draft ? { ...draft, id: undefined } : null);
+    if (!saveRoutine(routineFromEditor(name, list, base))) showToast(translate(NOT_SAVED));
     onClose();
   };
 
@@ -234,7 +241,7 @@ export function RoutineEditor({ routine, draft, onClose }: { routine?: Routine |
                   <strong>{exName}</strong>
                   <span className="muted small">
                     {ex.muscle ? translate(ex.muscle) : ''}
-                    {e.reps ? ` · ${translate('{reps} reps', { reps: e.reps })}` : ''}
+                    {e.reps ? ` · ${targetText(e.reps)}` : ''}
                   </span>
                 </div>
               </div>

@@ -48,7 +48,8 @@ describe('train screen', () => {
 
   it('starts a routine with its targets and links it; a routine without exercises cannot start', () => {
     store.set('routines', [
-      { id: 'empty', name: 'Empty one', exercises: [] },
+      null,
+      { id: 'empty', name: 'Empty one', exercises: [null] },
       { id: 'r', name: 'Mine', exercises: [{ exId: 'squat', sets: 2, rest: 120, reps: '5' }] },
     ]);
     const onOpenActive = vi.fn();
@@ -96,5 +97,8 @@ describe('train screen', () => {
     fireEvent.click(within(sheet).getAllByRole('button', { name: 'Change order or sets, saved as my routine' })[0]);
     expect(screen.getByRole('dialog', { name: 'New routine' })).toBeTruthy();
     expect((document.getElementById('routine-name') as HTMLInputElement).value).toBe('Strength A');
+    // Saved from the program day, it stays marked as that day's copy.
+    fireEvent.click(document.getElementById('routine-save')!);
+    expect(getRoutines().at(-1)).toMatchObject({ name: 'Strength A', src: 'str5/Strength A' });
   });
 });

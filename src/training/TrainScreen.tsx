@@ -23,7 +23,7 @@ import { ExerciseSheet } from './ExerciseSheet';
 import { PastWorkoutSheet } from './History';
 import { PlanCard } from './PlanSheet';
 import { ProgramSheet } from './ProgramSheet';
-import { programRoutineToRoutine, trainingPrograms, type Program } from './programs';
+import { programRoutineSource, programRoutineToRoutine, trainingPrograms, type Program } from './programs';
 import { unlockAudio } from './rest';
 import { RoutineEditor } from './RoutineEditor';
 import { getActive, getRoutines, startWorkout, type Routine, type StartOptions } from './workout';
@@ -48,7 +48,8 @@ export function TrainScreen({ onOpenActive, go }: { onOpenActive?: () => void; g
   // Without a root that shows the workout, this screen shows it itself.
   const [ownActive, setOwnActive] = useState(false);
 
-  const routines = getRoutines();
+  // A damaged entry (say, from an old backup) is skipped rather than breaking the screen.
+  const routines = getRoutines().filter((r): r is Routine => !!r && typeof r === 'object');
   const active = getActive();
   const workouts = listWorkouts();
   const unit = weightUnit();
@@ -106,7 +107,7 @@ export function TrainScreen({ onOpenActive, go }: { onOpenActive?: () => void; g
           </EmptyState>
         ) : (
           routines.map((r, i) => {
-            const list = r.exercises || [];
+            const list = Array.isArray(r.exercises) ? r.exercises.filter((e) => e && typeof e.exId === 'string') : [];
             return (
               <article key={(r.id ?? '') + i} className="card routine" aria-label={r.name}>
                 <div className="routine-head">
@@ -183,7 +184,8 @@ export function TrainScreen({ onOpenActive, go }: { onOpenActive?: () => void; g
           onStart={(pr) => start({ routine: programRoutineToRoutine(pr) })}
           onEdit={(pr) => {
             setProgram(null);
-            setEditing({ draft: programRoutineToRoutine(pr) });
+            // The mark of the program day lets a later adoption of another program tell it apart.
+            setEditing({ draft: { ...programRoutineToRoutine(pr), src: programRoutineSource(pr) } });
           }}
         />
       )}

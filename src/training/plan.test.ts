@@ -15,7 +15,7 @@ import {
   rotationGrid,
   setPlanDays,
 } from './plan';
-import { findProgram } from './programs';
+import { findProgram, programRoutineSource } from './programs';
 import { getRoutines, type Routine } from './workout';
 
 const T0 = 1_700_000_000_000;
@@ -122,9 +122,17 @@ describe('adopting a program', () => {
     expect(broLegs.id).not.toBe(pplLegs.id);
     expect(broLegs.exercises.map((e) => e.exId)).toEqual(findProgram('bro')!.routines[4].ex.map((r) => r[0]));
     expect(bro.routineIds).not.toContain(pplLegs.id);
-    // ...and a routine the user made with a program's day name is left alone too.
-    store.set('routines', [{ id: 'mine', name: 'Upper A', exercises: [{ exId: 'plank', sets: 1, rest: 0 }] }]);
-    expect(adoptProgram('ul', 4)!.routineIds).not.toContain('mine');
+  });
+
+  it("takes the user's own routine of the same name, but never one made from another program's day", () => {
+    const mine = { id: 'mine', name: 'Upper A', exercises: [{ exId: 'plank', sets: 1, rest: 0 }] };
+    // A copy of the Bro Split's legs day, saved from the program sheet or the editor.
+    const broCopy = { id: 'bro-copy', name: 'Legs', exercises: [], src: programRoutineSource(findProgram('bro')!.routines[4]) };
+    store.set('routines', [broCopy, mine]);
+    expect(adoptProgram('ul', 4)!.routineIds[0]).toBe('mine');
+    const ppl = adoptProgram('ppl', 3)!;
+    expect(ppl.routineIds).not.toContain('bro-copy');
+    expect(adoptProgram('bro', 5)!.routineIds[4]).toBe('bro-copy');
   });
 });
 

@@ -5,7 +5,7 @@
 import { listWorkouts, newId } from '../core/helpers';
 import { store } from '../core/store';
 import { now } from '../platform/clock';
-import { findProgram, programRoutineSource, programRoutineToRoutine, type Program } from './programs';
+import { findProgram, programRoutineSource, programRoutineToRoutine, type Program, type ProgramRoutine } from './programs';
 import { getRoutines, ROUTINES_KEY, type Routine } from './workout';
 
 export const planStoreKey = 'plan';
@@ -133,12 +133,24 @@ export function rotationGrid(names: readonly string[], days: unknown, start = 0,
 }
 
 /**
+ * The saved routine a program routine maps onto: first one made from this
+ * very program routine earlier (kept even when the user renamed or edited it),
+ * else one of the user's own with exactly the same name. A routine made from
+ * another program's day is never taken, even when the names match: two
+ * programs both have a "Legs" day with different exercises.
+ */
+function reusableRoutine(saved: readonly Routine[], pr: ProgramRoutine): Routine | undefined {
+  const src = programRoutineSource(pr);
+  return (
+    saved.find((r) => r && r.id && r.src === src) ??
+    saved.find((r) => r && r.id && !r.src && r.name === pr.name)
+  );
+}
+
+/**
  * Follows a program: its routines are copied into the saved routines (a
- * routine made from the same program routine earlier is reused, with any
- * edits the user made to it) and the rotation starts at its first routine.
- * A saved routine is reused only when it came from this very program
- * routine: a day of another program that happens to share the name (two
- * programs both have "Legs") is never taken, nor is a routine the user made.
+ * matching saved routine is reused with any edits the user made to it) and
+ * the rotation starts at its first routine.
  */
 export function adoptProgram(programId: string, days?: unknown): TrainingPlan | null {
   const program = findProgram(programId);
@@ -147,13 +159,12 @@ export function adoptProgram(programId: string, days?: unknown): TrainingPlan | 
   const made: Routine[] = [];
   const routineIds: string[] = [];
   for (const pr of program.routines) {
-    const src = programRoutineSource(pr);
-    const hit = saved.find((r) => r && r.id && r.src === src);
+    const hit = reusableRoutine(saved, pr);
     if (hit) {
       routineIds.push(hit.id as string);
       continue;
     }
-    const fresh: Routine = { id: newId(), ...programRoutineToRoutine(pr), src };
+    const fresh: Routine = { id: newId(), ...programRoutineToRoutine(pr), src: programRoutineSource(pr) };
     made.push(fresh);
     routineIds.push(fresh.id as string);
   }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { getExercise, isPlaceholder } from '../exercises/catalogue';
-import { requiredGenericIds } from '../exercises/data/requiredIds';
 import {
   findProgram,
   legsRoutine,
@@ -114,20 +113,28 @@ describe('the built-in programs', () => {
   });
 
   it('name only exercises the catalogue carries, in the row form', () => {
-    const known = new Set<string>(requiredGenericIds);
     for (const p of trainingPrograms) {
       for (const r of p.routines) {
         expect(r.ex.length, `${p.id}/${r.name}`).toBeGreaterThanOrEqual(3);
         expect(r.ex.length).toBeLessThanOrEqual(7);
         for (const [exId, sets, reps, rest] of r.ex) {
           const where = `${p.id}/${r.name}/${exId}`;
-          expect(known.has(exId), where).toBe(true);
           expect(isPlaceholder(getExercise(exId)), where).toBe(false);
           expect(Number.isInteger(sets) && sets >= 1 && sets <= 5, where).toBe(true);
           expect([0, 45, 60, 90, 120, 150, 180], where).toContain(rest);
           expect(reps, where).toMatch(/^(\d+|\d+-\d+|\d+ (s|min))$/);
         }
       }
+    }
+  });
+
+  it.each([
+    ['fb', ['Machine', 'Dumbbell', 'Cable', 'Bodyweight']],
+    ['db', ['Dumbbell', 'Bodyweight']],
+    ['bw', ['Bodyweight']],
+  ])('keeps %s to the equipment its about text promises', (id, allowed) => {
+    for (const r of findProgram(id)!.routines) {
+      for (const [exId] of r.ex) expect(allowed, `${id}/${r.name}/${exId}`).toContain(getExercise(exId).equip);
     }
   });
 

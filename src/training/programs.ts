@@ -1,6 +1,7 @@
 // The built-in training programs: named rotations of routines, compiled into
-// the app. Every exercise id here is one the catalogue guarantees to carry,
-// so a program never names a missing exercise.
+// the app. Every exercise id here is a real catalogue entry (the tests check
+// it), so a program never names a missing exercise; the equipment of each
+// program's exercises fits what its about text promises.
 
 import type { Routine } from './workout';
 
@@ -154,7 +155,7 @@ export const trainingPrograms: readonly Program[] = [
       {
         name: 'Full Body C',
         ex: [
-          ['hip-thrust', 3, '10', 90],
+          ['x-hip-thrust-machine', 3, '10', 90],
           ['shoulder-press-machine', 3, '10', 90],
           ['chest-supported-row', 3, '10', 90],
           ['leg-extension', 3, '12-15', 60],
@@ -536,7 +537,7 @@ export const trainingPrograms: readonly Program[] = [
         ex: [
           ['push-ups', 4, '10-15', 90],
           ['inverted-row', 4, '8-12', 90],
-          ['step-up', 3, '10', 60],
+          ['forward-lunge', 3, '10', 60],
           ['bench-dips', 3, '12', 60],
           ['glute-bridge', 3, '15', 60],
           ['plank', 3, '30 s', 60],
@@ -548,7 +549,7 @@ export const trainingPrograms: readonly Program[] = [
           ['pull-ups', 4, '5-8', 90],
           ['air-squat', 4, '20', 90],
           ['push-ups', 3, '12', 90],
-          ['walking-lunge', 3, '12', 60],
+          ['bodyweight-walking-lunge', 3, '12', 60],
           ['superman', 3, '12', 45],
           ['side-plank', 3, '30 s', 45],
         ],

@@ -12,7 +12,9 @@ import {
   moveItem,
   parseRepTarget,
   parseTimedTarget,
+  setAmountText,
   setLabel,
+  targetText,
   startWorkout,
   updateActive,
   type ActiveWorkout,
@@ -183,6 +185,21 @@ describe('small edits', () => {
   it('labels sets: warm-ups are lettered and not counted, drop and failure sets count', () => {
     const sets = ['w', 'n', 'd', 'n', 'f'].map((type) => ({ type, kg: null, reps: null, done: false }));
     expect(sets.map((_, i) => setLabel(sets, i))).toEqual(['W', '1', 'D', '3', 'F']);
+  });
+
+  it.each([
+    ['weight and reps', { kg: 100, reps: 5 }, 'kg', null, '100 kg × 5'],
+    ['shown in lb', { kg: 100, reps: 5 }, 'lb', null, '220.5 lb × 5'],
+    ['reps without weight', { kg: null, reps: 12 }, 'kg', null, '0 kg × 12'],
+    ['held with a timed target', { kg: null, reps: null }, 'kg', '30 s', '30 s'],
+    ['held with a weight', { kg: 10, reps: null }, 'kg', '45s', '10 kg · 45s'],
+    ['held without a timed target', { kg: null, reps: null }, 'kg', null, 'held'],
+  ])('set text: %s', (_name, s, unit, target, want) => {
+    expect(setAmountText(s, unit, target)).toBe(want);
+  });
+
+  it('names a timed target without "reps"', () => {
+    expect([targetText('8-12'), targetText('30 s'), targetText(''), targetText(null)]).toEqual(['Target: 8-12 reps', 'Target: 30 s', '', '']);
   });
 
   it('moves an item to a new index', () => {

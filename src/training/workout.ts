@@ -7,6 +7,7 @@ import { kgToDisplay, lastDoneSets, lbFactor, newId } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import type { ExerciseEntry, WorkoutRecord, WorkoutSet } from '../core/types';
+import { formatNumber } from '../core/ui/format';
 import { now } from '../platform/clock';
 
 export const ACTIVE_KEY = 'active';
@@ -106,6 +107,13 @@ export function parseTimedTarget(text: unknown): number | null {
   return Math.round(m[2].toLowerCase().startsWith('m') ? n * 60 : n);
 }
 
+/** The target line under an exercise's name: "Target: 8-12 reps", or "Target: 30 s" when timed. */
+export function targetText(target: string | null | undefined): string {
+  const t = String(target ?? '').trim();
+  if (!t) return '';
+  return parseTimedTarget(t) !== null ? translate('Target: {t}', { t }) : translate('Target: {reps} reps', { reps: t });
+}
+
 export interface StartOptions {
   name?: string;
   routine?: Routine | null;
@@ -185,6 +193,19 @@ export function repsFromText(text: string): number | null {
   if (!t) return null;
   const n = Number(t.replace(',', '.'));
   return Number.isFinite(n) ? Math.max(0, Math.round(n)) : null;
+}
+
+/**
+ * A done set as one short text: "100 kg × 5". A held set (a timed target
+ * ticked without reps) shows its timed target instead of a rep count, and its
+ * weight only when it carried one, so a plank reads "30 s", not "0 kg × 0".
+ */
+export function setAmountText(s: Pick<WorkoutSet, 'kg' | 'reps'>, unit: string, target?: string | null): string {
+  const d = toDisplayWeight(s.kg ?? null, unit);
+  const w = `${formatNumber(d === '' ? 0 : d, 1)} ${translate(unit === 'lb' ? 'lb' : 'kg')}`;
+  if (s.reps !== null && s.reps !== undefined) return `${w} × ${s.reps}`;
+  const held = parseTimedTarget(target) !== null ? String(target).trim() : translate('held');
+  return Number(s.kg) ? `${w} · ${held}` : held;
 }
 
 /** The weight shown for a set before a plate is added to it. */

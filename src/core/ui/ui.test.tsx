@@ -181,3 +181,51 @@ describe('Sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('Sheet focus', () => {
+  function Opener({ field = false }: { field?: boolean }) {
+    const [open, setOpen] = useState(false);
+    const [second, setSecond] = useState(false);
+    return (
+      <>
+        <button type="button" onClick={() => setOpen(true)}>
+          open
+        </button>
+        {open && (
+          <Sheet title="First" onClose={() => setOpen(false)}>
+            {field && <input aria-label="inside" autoFocus />}
+            <button type="button" onClick={() => { setOpen(false); setSecond(true); }}>
+              swap
+            </button>
+          </Sheet>
+        )}
+        {second && (
+          <Sheet title="Second" onClose={() => setSecond(false)}>
+            <input aria-label="second field" autoFocus />
+          </Sheet>
+        )}
+      </>
+    );
+  }
+
+  it('moves focus into the sheet and back to the opener on close', () => {
+    render(<Opener />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    fireEvent.click(opener);
+    const panel = screen.getByRole('dialog', { name: 'First' }).querySelector('.sheet');
+    expect(document.activeElement).toBe(panel);
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves focus on a field inside, and never takes it from a sheet opened in its place', () => {
+    render(<Opener field />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'inside' }));
+    fireEvent.click(screen.getByRole('button', { name: 'swap' }));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'second field' }));
+  });
+});

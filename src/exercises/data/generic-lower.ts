@@ -86,7 +86,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'b-stance-rdl', name: 'B-Stance Romanian Deadlift (Dumbbell)', muscle: 'Hamstrings', equip: 'Dumbbell',
-    prim: ['Hamstrings', 'Glutes'], sec: ['Lower back'], time: false,
+    prim: ['Hamstrings', 'Glutes'], sec: ['Lower back', 'Adductors'], time: false,
     kw: 'kickstand rdl staggered rdl',
     steps: [
       'Stand with one foot forward and the other a half step back on its toes.',
@@ -265,7 +265,7 @@ export const genericLower: GenericRow[] = [
     tips: [
       'Imagine a glass of water on your back that must not spill.',
       'Move slowly.',
-      'Keep your hips level.',
+      'Reach long with the arm and leg rather than high.',
     ],
   },
   {
@@ -741,7 +741,7 @@ export const genericLower: GenericRow[] = [
     ],
     tips: [
       'Stop each limb just before your back starts to arch.',
-      'Breathe out as you reach.',
+      'Slower repetitions make it harder, not easier.',
       'Hold a light weight in your hands to make it harder.',
     ],
   },
@@ -792,8 +792,8 @@ export const genericLower: GenericRow[] = [
       'Lower the bell back to the floor between your feet.',
     ],
     tips: [
-      'The first step before learning the swing.',
-      'Keep your shoulders over the bell.',
+      'Learn this lift before you move on to the swing.',
+      'Squeeze the handle hard and pull your shoulders down before you stand.',
     ],
   },
   {
@@ -880,7 +880,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'deficit-reverse-lunge', name: 'Deficit Reverse Lunge (Dumbbell)', muscle: 'Quadriceps', equip: 'Dumbbell', img: 'quadriceps',
-    prim: ['Glutes', 'Quadriceps'], sec: ['Hamstrings'], time: false,
+    prim: ['Glutes', 'Quadriceps'], sec: ['Hamstrings', 'Adductors'], time: false,
     steps: [
       'Stand on a low step or plate holding a dumbbell in each hand.',
       'Step one foot back off the step and down to the floor.',
@@ -1039,7 +1039,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'forward-lunge', name: 'Forward Lunge (Bodyweight)', muscle: 'Quadriceps', equip: 'Bodyweight', img: 'quadriceps',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors', 'Hamstrings'], time: false,
     steps: [
       'Stand tall with your feet hip-width apart.',
       'Take a big step forward with one leg.',
@@ -1122,7 +1122,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'smith-machine-front-squat', name: 'Front Squat (Smith Machine)', muscle: 'Quadriceps', equip: 'Machine', img: 'quadriceps',
-    prim: ['Quadriceps'], sec: ['Glutes'], time: false,
+    prim: ['Quadriceps'], sec: ['Glutes', 'Adductors'], time: false,
     kw: 'smith front squat @smith',
     steps: [
       'Set the bar at shoulder height and rest it on the front of your shoulders.',
@@ -1139,7 +1139,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'front-foot-elevated-split-squat', name: 'Front-Foot-Elevated Split Squat (Dumbbell)', muscle: 'Quadriceps', equip: 'Dumbbell', img: 'quadriceps',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors', 'Hamstrings'], time: false,
     steps: [
       'Place your front foot on a low step or plate, holding a dumbbell in each hand.',
       'Step the other foot back into a split stance.',
@@ -1426,12 +1426,12 @@ export const genericLower: GenericRow[] = [
     tips: [
       'A lower foot placement puts more work on the quads.',
       'Keep your lower back pressed into the pad at the bottom.',
-      'Re-engage the safety handles before stepping off.',
+      'Keep your heels down as you lower yourself.',
     ],
   },
   {
     id: 'smith-machine-hack-squat', name: 'Hack Squat (Smith Machine)', muscle: 'Quadriceps', equip: 'Machine', img: 'quadriceps', pic: 'smith-machine-squat',
-    prim: ['Quadriceps'], sec: ['Glutes'], time: false,
+    prim: ['Quadriceps'], sec: ['Glutes', 'Adductors'], time: false,
     kw: 'smith hack squat @smith',
     steps: [
       'Set the bar at shoulder height and rest it across your upper back.',
@@ -1449,7 +1449,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'half-squat', name: 'Half Squat (Barbell)', muscle: 'Quadriceps', equip: 'Barbell', img: 'quadriceps',
-    prim: ['Quadriceps'], sec: ['Glutes'], time: false,
+    prim: ['Quadriceps'], sec: ['Glutes', 'Adductors'], time: false,
     steps: [
       'Set the safety bars at about half your full squat depth.',
       'Unrack the bar on your upper back.',
@@ -1575,7 +1575,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'heel-elevated-squat', name: 'Heel-Elevated Squat (Barbell)', muscle: 'Quadriceps', equip: 'Barbell', img: 'quadriceps',
-    prim: ['Quadriceps'], sec: ['Glutes'], time: false,
+    prim: ['Quadriceps'], sec: ['Glutes', 'Adductors'], time: false,
     steps: [
       'Place your heels on small plates or a slant board.',
       'Set a barbell on your upper back.',
@@ -1602,7 +1602,7 @@ export const genericLower: GenericRow[] = [
     tips: [
       'Stay on the balls of your feet.',
       'Keep your torso upright.',
-      'Pump your arms in time with your legs.',
+      'Land softly and quietly on each step.',
     ],
   },
   {
@@ -1850,7 +1850,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'horizontal-leg-press', name: 'Horizontal Leg Press (Machine)', muscle: 'Quadriceps', equip: 'Machine', img: 'quadriceps', pic: 'leg-press',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings', 'Adductors'], time: false,
     kw: 'seated leg press horizontal leg press @sel',
     steps: [
       'Adjust the seat so your knees are bent to about 90 degrees with your feet on the plate.',
@@ -2100,7 +2100,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'landmine-rdl', name: 'Landmine Romanian Deadlift', muscle: 'Hamstrings', equip: 'Barbell',
-    prim: ['Hamstrings', 'Glutes'], sec: ['Lower back'], time: false,
+    prim: ['Hamstrings', 'Glutes'], sec: ['Lower back', 'Adductors'], time: false,
     steps: [
       'Set a barbell in a landmine and stand facing the free end.',
       'Hold the end of the bar with both hands.',
@@ -2201,7 +2201,7 @@ export const genericLower: GenericRow[] = [
     ],
     tips: [
       'Works well as a warm-up or at home.',
-      'Keep your hips on the floor.',
+      'Use a thicker band or lie further from the anchor for more resistance.',
     ],
   },
   {
@@ -2288,7 +2288,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'db-lunge', name: 'Lunge (Dumbbell)', muscle: 'Quadriceps', equip: 'Dumbbell', img: 'quadriceps',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors', 'Hamstrings'], time: false,
     steps: [
       'Hold a dumbbell in each hand at your sides.',
       'Step forward and lower until your back knee nearly touches the floor.',
@@ -2304,7 +2304,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'kettlebell-lunge', name: 'Lunge (Kettlebell)', muscle: 'Quadriceps', equip: 'Kettlebell', img: 'quadriceps',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors', 'Hamstrings'], time: false,
     steps: [
       'Hold a kettlebell in each hand or one at your chest.',
       'Step forward into a lunge.',
@@ -2320,7 +2320,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'smith-machine-lunge', name: 'Lunge (Smith Machine)', muscle: 'Quadriceps', equip: 'Machine', img: 'quadriceps',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors', 'Hamstrings'], time: false,
     kw: 'smith reverse lunge @smith',
     steps: [
       'Set the bar across your upper back and unhook it.',
@@ -2404,7 +2404,6 @@ export const genericLower: GenericRow[] = [
   {
     id: 'medicine-ball-slam', name: 'Medicine Ball Slam', muscle: 'Full Body', equip: 'Other', img: 'fullbody',
     prim: ['Lats', 'Abs'], sec: ['Front delts', 'Triceps'], time: false,
-    kw: 'ball slam slam ball',
     steps: [
       'Stand with your feet shoulder-width apart holding a slam ball.',
       'Lift the ball overhead and rise onto your toes.',
@@ -2450,7 +2449,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'narrow-stance-leg-press', name: 'Narrow-Stance Leg Press (Machine)', muscle: 'Quadriceps', equip: 'Machine', img: 'quadriceps', pic: 'leg-press',
-    prim: ['Quadriceps'], sec: ['Glutes'], time: false,
+    prim: ['Quadriceps'], sec: ['Glutes', 'Adductors'], time: false,
     steps: [
       'Sit in the leg press with your back flat on the pad.',
       'Place your feet close together, low on the platform.',
@@ -2713,7 +2712,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'power-squat-machine', name: 'Power Squat (Machine)', muscle: 'Quadriceps', equip: 'Machine', img: 'quadriceps',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings', 'Adductors'], time: false,
     kw: 'lever squat squat press squat machine @plate',
     steps: [
       'Stand under the shoulder pads with your back against the back pad.',
@@ -2741,7 +2740,7 @@ export const genericLower: GenericRow[] = [
     ],
     tips: [
       'A good home alternative to the cable pull-through.',
-      'Squeeze your glutes at the top.',
+      'Push your hips back rather than squatting down.',
       'Keep your back flat as you hinge.',
     ],
   },
@@ -2779,7 +2778,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'reverse-hack-squat', name: 'Reverse Hack Squat (Machine)', muscle: 'Quadriceps', equip: 'Machine', img: 'quadriceps',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings', 'Adductors'], time: false,
     kw: 'reverse hack squat facing the pad @plate',
     steps: [
       'Stand on the hack squat platform facing the back pad, chest against it.',
@@ -2926,7 +2925,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'kb-rdl', name: 'Romanian Deadlift (Kettlebell)', muscle: 'Hamstrings', equip: 'Kettlebell', img: 'hamstrings',
-    prim: ['Hamstrings', 'Glutes'], sec: ['Lower back'], time: false,
+    prim: ['Hamstrings', 'Glutes'], sec: ['Lower back', 'Adductors'], time: false,
     steps: [
       'Hold a kettlebell in each hand or one with both hands in front of you.',
       'Stand with your feet hip-width apart.',
@@ -2942,7 +2941,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'smith-rdl', name: 'Romanian Deadlift (Smith Machine)', muscle: 'Hamstrings', equip: 'Machine', img: 'hamstrings',
-    prim: ['Hamstrings', 'Glutes'], sec: ['Lower back'], time: false,
+    prim: ['Hamstrings', 'Glutes'], sec: ['Lower back', 'Adductors'], time: false,
     kw: 'smith rdl @smith',
     steps: [
       'Set the bar at mid-thigh height and stand close to it.',
@@ -3418,7 +3417,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'single-leg-press', name: 'Single-Leg Leg Press (Machine)', muscle: 'Quadriceps', equip: 'Machine', img: 'quadriceps', pic: 'leg-press',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings', 'Adductors'], time: false,
     kw: 'unilateral leg press one leg press @oneleg',
     steps: [
       'Sit in the leg press and place one foot in the middle of the platform.',
@@ -3531,6 +3530,7 @@ export const genericLower: GenericRow[] = [
   {
     id: 'sit-up', name: 'Sit-Up', muscle: 'Abs', equip: 'Bodyweight', img: 'abs',
     prim: ['Abs'], sec: ['Hip Flexors', 'Obliques'], time: false,
+    kw: 'situp sit ups',
     steps: [
       'Lie on your back with your knees bent and feet flat.',
       'Anchor your feet under something or have a partner hold them.',
@@ -3767,7 +3767,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'split-squat', name: 'Split Squat (Dumbbell)', muscle: 'Quadriceps', equip: 'Dumbbell', img: 'quadriceps',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors', 'Hamstrings'], time: false,
     steps: [
       'Hold a dumbbell in each hand and take a long step forward with one foot.',
       'Lift your back heel so you balance on the ball of the back foot.',
@@ -3784,7 +3784,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'smith-machine-split-squat', name: 'Split Squat (Smith Machine)', muscle: 'Quadriceps', equip: 'Machine', img: 'quadriceps',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors', 'Hamstrings'], time: false,
     kw: 'smith split squat @smith',
     steps: [
       'Set the bar across your upper back in the Smith machine.',
@@ -4152,6 +4152,7 @@ export const genericLower: GenericRow[] = [
   {
     id: 'step-up', name: 'Step-Up (Dumbbell)', muscle: 'Quadriceps', equip: 'Dumbbell', img: 'quadriceps',
     prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings'], time: false,
+    kw: 'stepup step ups box step',
     steps: [
       'Stand in front of a box or bench holding a dumbbell in each hand.',
       'Place one whole foot on the box.',
@@ -4262,7 +4263,7 @@ export const genericLower: GenericRow[] = [
     ],
     tips: [
       'A good way to learn the deadlift pattern.',
-      'Keep your chest up and back flat.',
+      'Breathe in and brace before each lift.',
       'Push your knees out in line with your toes.',
     ],
   },
@@ -4280,7 +4281,7 @@ export const genericLower: GenericRow[] = [
     tips: [
       'Keep your torso upright.',
       'Stand on two plates to let the dumbbell go deeper.',
-      'Keep your heels down.',
+      'Let the dumbbell hang straight down from relaxed arms.',
     ],
   },
   {
@@ -4537,7 +4538,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'v-squat', name: 'V-Squat (Machine)', muscle: 'Quadriceps', equip: 'Machine', img: 'quadriceps',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings', 'Adductors'], time: false,
     kw: 'v squat leverage squat @plate',
     steps: [
       'Step under the shoulder pads and place your feet on the angled platform.',
@@ -4568,7 +4569,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'vertical-leg-press', name: 'Vertical Leg Press (Machine)', muscle: 'Quadriceps', equip: 'Machine', img: 'quadriceps',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Hamstrings', 'Adductors'], time: false,
     kw: 'vertical leg press @plate',
     steps: [
       'Lie on your back under the platform with your hips against the pad.',
@@ -4601,7 +4602,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'bodyweight-walking-lunge', name: 'Walking Lunge (Bodyweight)', muscle: 'Quadriceps', equip: 'Bodyweight', img: 'quadriceps', pic: 'walking-lunge',
-    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors'], time: false,
+    prim: ['Quadriceps', 'Glutes'], sec: ['Adductors', 'Hamstrings'], time: false,
     steps: [
       'Stand tall with your hands on your hips.',
       'Step forward and lower your back knee toward the floor.',
@@ -4648,7 +4649,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'wall-sit', name: 'Wall Sit', muscle: 'Quadriceps', equip: 'Bodyweight', img: 'quadriceps',
-    prim: ['Quadriceps'], sec: ['Glutes'], time: false,
+    prim: ['Quadriceps'], sec: ['Glutes', 'Adductors'], time: false,
     steps: [
       'Stand with your back against a wall.',
       'Walk your feet out and slide down until your thighs are parallel to the floor.',

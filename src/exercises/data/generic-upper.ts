@@ -5,7 +5,7 @@ import type { GenericRow } from './rows';
 export const genericUpper: GenericRow[] = [
   {
     id: 'bicep-21s', name: '21s (Barbell)', muscle: 'Biceps', equip: 'Barbell', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Hold a barbell with an underhand grip.',
       'Do seven curls from the bottom to halfway up.',
@@ -52,7 +52,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'archer-pull-up', name: 'Archer Pull-Up', muscle: 'Back', equip: 'Bodyweight',
-    prim: ['Lats', 'Biceps'], sec: ['Rhomboids'], time: false,
+    prim: ['Lats', 'Biceps'], sec: ['Rhomboids', 'Rear delts'], time: false,
     steps: [
       'Grip the bar very wide.',
       'Pull up toward one hand while the other arm straightens along the bar.',
@@ -83,7 +83,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'arnold-press', name: 'Arnold Press (Dumbbell)', muscle: 'Shoulders', equip: 'Dumbbell', img: 'shoulders',
-    prim: ['Front delts', 'Side delts'], sec: ['Triceps'], time: false,
+    prim: ['Front delts', 'Side delts'], sec: ['Triceps', 'Traps'], time: false,
     steps: [
       'Sit upright holding dumbbells in front of your shoulders with palms facing you.',
       'Start pressing up while rotating your palms to face forward.',
@@ -100,7 +100,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'assisted-chin-up', name: 'Assisted Chin-Up (Machine)', muscle: 'Back', equip: 'Machine', img: 'back',
-    prim: ['Lats', 'Biceps'], sec: ['Rhomboids'], time: false,
+    prim: ['Lats', 'Biceps'], sec: ['Rhomboids', 'Rear delts'], time: false,
     kw: 'assisted chin up gravitron @sel',
     steps: [
       'Select the assistance weight and kneel on the platform.',
@@ -180,7 +180,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'band-assisted-chin-up', name: 'Band-Assisted Chin-Up', muscle: 'Back', equip: 'Band', img: 'back',
-    prim: ['Lats', 'Biceps'], sec: ['Rhomboids'], time: false,
+    prim: ['Lats', 'Biceps'], sec: ['Rhomboids', 'Rear delts'], time: false,
     steps: [
       'Loop a band around the bar and place a knee or foot in it.',
       'Grip the bar with palms facing you.',
@@ -210,7 +210,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'bayesian-curl', name: 'Bayesian Curl (Cable)', muscle: 'Biceps', equip: 'Cable', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     kw: 'behind the body cable curl @cable @onearm',
     steps: [
       'Set a pulley at the lowest position and attach a single handle.',
@@ -352,14 +352,14 @@ export const genericUpper: GenericRow[] = [
       'Press it back up and re-hook it at the end of the set.',
     ],
     tips: [
-      'Set the safety stops just below chest height.',
+      'Keep your feet flat and your hips on the bench as you press.',
       'Check the bench position before loading the bar.',
       'The fixed path lets you push close to failure without a spotter.',
     ],
   },
   {
     id: 'band-bent-over-row', name: 'Bent-Over Row (Band)', muscle: 'Back', equip: 'Band', img: 'back',
-    prim: ['Lats', 'Rhomboids'], sec: ['Biceps'], time: false,
+    prim: ['Lats', 'Rhomboids'], sec: ['Biceps', 'Rear delts'], time: false,
     steps: [
       'Stand on the middle of a band with your feet hip width apart.',
       'Hinge forward and hold an end in each hand.',
@@ -440,7 +440,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'band-curl', name: 'Bicep Curl (Band)', muscle: 'Biceps', equip: 'Band', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Stand on the middle of a band with your feet hip width apart.',
       'Hold an end in each hand with palms facing forward.',
@@ -557,7 +557,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'bodyweight-curl', name: 'Bodyweight Curl (Bar)', muscle: 'Biceps', equip: 'Bodyweight',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Set a bar at hip height and lie under it.',
       'Grip the bar with palms facing you, shoulder width apart.',
@@ -602,7 +602,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'bradford-press', name: 'Bradford Press (Barbell)', muscle: 'Shoulders', equip: 'Barbell',
-    prim: ['Front delts', 'Side delts'], sec: ['Triceps'], time: false,
+    prim: ['Front delts', 'Side delts'], sec: ['Triceps', 'Traps'], time: false,
     steps: [
       'Hold the bar at your upper chest with a shoulder width grip.',
       'Press it just over your head.',
@@ -814,8 +814,8 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'chin-ups', name: 'Chin-Up', muscle: 'Back', equip: 'Bodyweight', img: 'back',
-    prim: ['Lats', 'Biceps', 'Brachialis'], sec: ['Rhomboids'], time: false,
-    kw: 'chinup chin up underhand pull up supinated',
+    prim: ['Lats', 'Biceps', 'Brachialis'], sec: ['Rhomboids', 'Rear delts'], time: false,
+    kw: 'chinup chin up chin ups underhand pull up supinated',
     steps: [
       'Hang from a bar with an underhand grip at about shoulder width.',
       'Brace your core and squeeze your legs together.',
@@ -959,7 +959,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'cable-concentration-curl', name: 'Concentration Curl (Cable)', muscle: 'Biceps', equip: 'Cable', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Sit on a bench beside a low pulley with a single handle.',
       'Brace the back of your arm on your inner thigh.',
@@ -1007,7 +1007,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'cross-body-cable-curl', name: 'Cross-Body Curl (Cable)', muscle: 'Biceps', equip: 'Cable',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Stand side-on to a low pulley and hold the handle with the far hand.',
       'Curl the handle across your body toward the opposite shoulder.',
@@ -1021,7 +1021,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'cross-body-hammer-curl', name: 'Cross-Body Hammer Curl (Dumbbell)', muscle: 'Biceps', equip: 'Dumbbell', img: 'biceps',
-    prim: ['Brachialis', 'Brachioradialis'], sec: ['Biceps'], time: false,
+    prim: ['Brachialis', 'Brachioradialis'], sec: ['Biceps', 'Forearm Flexors'], time: false,
     kw: 'pinwheel curl',
     steps: [
       'Stand holding a dumbbell in each hand with palms facing in.',
@@ -1085,7 +1085,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'cuffed-cable-lateral-raise', name: 'Cuffed Lateral Raise (Cable)', muscle: 'Shoulders', equip: 'Cable', img: 'shoulders', pic: 'cable-lateral-raise',
-    prim: ['Side delts'], sec: ['Traps'], time: false,
+    prim: ['Side delts'], sec: ['Traps', 'Supraspinatus'], time: false,
     kw: 'cuff lateral raise y raise cuff @cable @onearm',
     steps: [
       'Fasten an ankle or wrist cuff around your forearm just below the elbow.',
@@ -1297,7 +1297,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'db-drag-curl', name: 'Drag Curl (Dumbbell)', muscle: 'Biceps', equip: 'Dumbbell', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Hold a dumbbell in each hand at your sides.',
       'Pull your elbows back as you curl the dumbbells up along your sides.',
@@ -1436,7 +1436,7 @@ export const genericUpper: GenericRow[] = [
     ],
     tips: [
       'Squeeze the handles hard.',
-      'Keep your shoulders back.',
+      'Breathe steadily through the whole hold.',
       'Stop when your grip starts to open.',
     ],
   },
@@ -1494,7 +1494,7 @@ export const genericUpper: GenericRow[] = [
       'Close slowly.',
     ],
     tips: [
-      'Balances out gripping work.',
+      'It balances out all the gripping you do in other lifts.',
     ],
   },
   {
@@ -1610,7 +1610,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'band-front-raise', name: 'Front Raise (Band)', muscle: 'Shoulders', equip: 'Band', img: 'shoulders',
-    prim: ['Front delts'], sec: ['Side delts'], time: false,
+    prim: ['Front delts'], sec: ['Side delts', 'Chest'], time: false,
     steps: [
       'Stand on the middle of a band and hold the ends in front of your thighs.',
       'Raise your arms forward to shoulder height.',
@@ -1637,7 +1637,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'cable-front-raise', name: 'Front Raise (Cable)', muscle: 'Shoulders', equip: 'Cable', img: 'shoulders',
-    prim: ['Front delts'], sec: ['Side delts'], time: false,
+    prim: ['Front delts'], sec: ['Side delts', 'Chest'], time: false,
     kw: '@cable',
     steps: [
       'Stand facing away from a low pulley with the handle between your legs.',
@@ -1692,7 +1692,7 @@ export const genericUpper: GenericRow[] = [
       'Keep your back flat and your hips high for the whole set.',
     ],
     tips: [
-      'Keep your hips still and your back flat.',
+      'Pull each bell toward your hip, not up to your chest.',
       'Use heavy enough bells to stay stable.',
     ],
   },
@@ -1713,7 +1713,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'half-kneeling-cable-row', name: 'Half-Kneeling Single-Arm Row (Cable)', muscle: 'Back', equip: 'Cable', img: 'back',
-    prim: ['Lats', 'Rhomboids'], sec: ['Obliques'], time: false,
+    prim: ['Lats', 'Rhomboids'], sec: ['Obliques', 'Biceps', 'Rear delts'], time: false,
     steps: [
       'Set a pulley at chest height and kneel on one knee facing it.',
       'Grip the handle with the hand on the side of the down knee.',
@@ -1738,7 +1738,7 @@ export const genericUpper: GenericRow[] = [
     tips: [
       'Keep your ribs down.',
       'Use a light bell.',
-      'Switch direction each repetition.',
+      'Keep your elbows close to your head as the bell circles.',
     ],
   },
   {
@@ -1842,7 +1842,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'high-cable-curl', name: 'High Cable Curl', muscle: 'Biceps', equip: 'Cable', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     kw: 'double biceps cable curl overhead cable curl @cable',
     steps: [
       'Set both pulleys at shoulder height and stand between them.',
@@ -2027,7 +2027,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'incline-cable-curl', name: 'Incline Curl (Cable)', muscle: 'Biceps', equip: 'Cable', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Place an incline bench in front of a low pulley with two handles.',
       'Lie back and let your arms hang behind your body.',
@@ -2041,7 +2041,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'incline-db-curl', name: 'Incline Curl (Dumbbell)', muscle: 'Biceps', equip: 'Dumbbell', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Set a bench to about 45 to 60 degrees and lie back holding a dumbbell in each hand.',
       'Let your arms hang straight down behind your body.',
@@ -2058,7 +2058,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'incline-hammer-curl', name: 'Incline Hammer Curl (Dumbbell)', muscle: 'Biceps', equip: 'Dumbbell', img: 'biceps',
-    prim: ['Brachialis', 'Brachioradialis'], sec: ['Biceps'], time: false,
+    prim: ['Brachialis', 'Brachioradialis'], sec: ['Biceps', 'Forearm Flexors'], time: false,
     steps: [
       'Lie back on an incline bench holding dumbbells with palms facing in.',
       'Let your arms hang straight down.',
@@ -2151,7 +2151,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'smith-machine-inverted-row', name: 'Inverted Row (Smith Machine)', muscle: 'Back', equip: 'Machine', img: 'back',
-    prim: ['Rhomboids', 'Lats'], sec: ['Biceps'], time: false,
+    prim: ['Rhomboids', 'Lats'], sec: ['Biceps', 'Rear delts'], time: false,
     steps: [
       'Set the Smith bar at hip height and lock it.',
       'Lie under it and grip the bar.',
@@ -2165,7 +2165,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'iso-lateral-bicep-curl', name: 'Iso-Lateral Bicep Curl (Machine)', muscle: 'Biceps', equip: 'Machine', img: 'biceps', pic: 'bicep-curl-machine',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     kw: 'plate loaded bicep curl @iso @plate',
     steps: [
       'Adjust the seat so your elbows line up with the pivot.',
@@ -2262,7 +2262,7 @@ export const genericUpper: GenericRow[] = [
     tips: [
       'Work one arm at a time to correct imbalances.',
       'Do not let your hips lift off the seat.',
-      'Keep your shoulder blades pulled back throughout.',
+      'Breathe in on the way down and out as you press.',
     ],
   },
   {
@@ -2366,7 +2366,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'jumping-pull-up', name: 'Jumping Pull-Up', muscle: 'Back', equip: 'Bodyweight',
-    prim: ['Lats'], sec: ['Biceps'], time: false,
+    prim: ['Lats'], sec: ['Biceps', 'Rhomboids'], time: false,
     steps: [
       'Stand under a bar set where you can reach it with slightly bent arms.',
       'Jump up and pull with your arms to bring your chin over the bar.',
@@ -2490,7 +2490,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'landmine-lateral-raise', name: 'Landmine Lateral Raise', muscle: 'Shoulders', equip: 'Barbell', img: 'shoulders',
-    prim: ['Side delts'], sec: ['Traps'], time: false,
+    prim: ['Side delts'], sec: ['Traps', 'Supraspinatus'], time: false,
     steps: [
       'Stand side-on to a landmine and grip the end of the bar with the far hand.',
       'Start with the bar in front of your hip.',
@@ -2589,7 +2589,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'band-lateral-raise', name: 'Lateral Raise (Band)', muscle: 'Shoulders', equip: 'Band', img: 'shoulders',
-    prim: ['Side delts'], sec: ['Traps'], time: false,
+    prim: ['Side delts'], sec: ['Traps', 'Supraspinatus'], time: false,
     steps: [
       'Stand on the middle of a band and hold an end in each hand at your sides.',
       'Raise your arms out to the sides to shoulder height.',
@@ -2603,7 +2603,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'cable-lateral-raise', name: 'Lateral Raise (Cable)', muscle: 'Shoulders', equip: 'Cable', img: 'shoulders',
-    prim: ['Side delts'], sec: ['Traps'], time: false,
+    prim: ['Side delts'], sec: ['Traps', 'Supraspinatus'], time: false,
     kw: 'cable side raise single arm lateral raise @cable @onearm',
     steps: [
       'Set a pulley at its lowest point and stand side-on to it.',
@@ -2640,7 +2640,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'lateral-raise-kettlebell', name: 'Lateral Raise (Kettlebell)', muscle: 'Shoulders', equip: 'Kettlebell', img: 'shoulders',
-    prim: ['Side delts'], sec: ['Traps'], time: false,
+    prim: ['Side delts'], sec: ['Traps', 'Supraspinatus'], time: false,
     steps: [
       'Hold a light kettlebell in each hand at your sides.',
       'Raise your arms out to the sides to shoulder height.',
@@ -2652,7 +2652,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'lateral-raise-machine', name: 'Lateral Raise (Machine)', muscle: 'Shoulders', equip: 'Machine', img: 'shoulders',
-    prim: ['Side delts'], sec: ['Traps'], time: false,
+    prim: ['Side delts'], sec: ['Traps', 'Supraspinatus'], time: false,
     kw: 'machine lateral raise lateral delt machine side raise machine @sel',
     steps: [
       'Adjust the seat so the pivot lines up with your shoulders.',
@@ -2685,7 +2685,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'cable-leaning-lateral-raise', name: 'Leaning Lateral Raise (Cable)', muscle: 'Shoulders', equip: 'Cable', img: 'shoulders',
-    prim: ['Side delts'], sec: ['Traps'], time: false,
+    prim: ['Side delts'], sec: ['Traps', 'Supraspinatus'], time: false,
     kw: 'egyptian lateral raise @cable @onearm',
     steps: [
       'Hold the frame of a cable machine and lean away from a low pulley.',
@@ -2700,7 +2700,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'leaning-lateral-raise', name: 'Leaning Lateral Raise (Dumbbell)', muscle: 'Shoulders', equip: 'Dumbbell', img: 'shoulders', pic: 'lateral-raise',
-    prim: ['Side delts'], sec: ['Traps'], time: false,
+    prim: ['Side delts'], sec: ['Traps', 'Supraspinatus'], time: false,
     kw: '@onearm',
     steps: [
       'Hold a post or rack with one hand and lean away from it.',
@@ -2783,7 +2783,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'lying-cable-curl', name: 'Lying Curl (Cable)', muscle: 'Biceps', equip: 'Cable', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Lie on your back on the floor with your head toward a low pulley with a bar attached.',
       'Hold the bar with palms up and arms extended toward your feet.',
@@ -3151,7 +3151,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'pike-push-up', name: 'Pike Push-Up', muscle: 'Shoulders', equip: 'Bodyweight', img: 'shoulders',
-    prim: ['Front delts', 'Triceps'], sec: ['Side delts'], time: false,
+    prim: ['Front delts', 'Triceps'], sec: ['Side delts', 'Traps'], time: false,
     steps: [
       'Start in a push-up position and walk your feet in until your hips are high in an inverted V.',
       'Bend your elbows to lower the top of your head toward the floor.',
@@ -3212,7 +3212,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'plate-loaded-shoulder-press', name: 'Plate-Loaded Shoulder Press (Machine)', muscle: 'Shoulders', equip: 'Machine', img: 'shoulders',
-    prim: ['Front delts', 'Side delts'], sec: ['Triceps'], time: false,
+    prim: ['Front delts', 'Side delts'], sec: ['Triceps', 'Traps'], time: false,
     kw: 'plate loaded shoulder press @plate',
     steps: [
       'Sit in the machine and adjust the seat so the handles are at shoulder height.',
@@ -3227,7 +3227,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'barbell-preacher-curl', name: 'Preacher Curl (Barbell)', muscle: 'Biceps', equip: 'Barbell', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Sit at a preacher bench with your arms on the pad.',
       'Grip a straight barbell with palms up.',
@@ -3241,7 +3241,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'cable-preacher-curl', name: 'Preacher Curl (Cable)', muscle: 'Biceps', equip: 'Cable', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Place a preacher bench in front of a low pulley.',
       'Rest your arms on the pad and grip the bar.',
@@ -3251,7 +3251,7 @@ export const genericUpper: GenericRow[] = [
     ],
     tips: [
       'The cable keeps tension at the top.',
-      'Keep your arms on the pad.',
+      'Stop just short of fully straight arms at the bottom to spare your elbows.',
       'Adjust the bench so the cable runs straight.',
     ],
   },
@@ -3340,7 +3340,7 @@ export const genericUpper: GenericRow[] = [
   {
     id: 'pull-ups', name: 'Pull-Up', muscle: 'Back', equip: 'Bodyweight', img: 'back',
     prim: ['Lats'], sec: ['Biceps', 'Rhomboids', 'Brachialis', 'Traps'], time: false,
-    kw: 'pullup pull up chin over bar overhand bodyweight',
+    kw: 'pullup pull up pull ups chin over bar overhand bodyweight',
     steps: [
       'Hang from a pull-up bar with an overhand grip slightly wider than your shoulders.',
       'Start from straight arms with your shoulders pulled slightly down.',
@@ -3442,7 +3442,7 @@ export const genericUpper: GenericRow[] = [
   {
     id: 'push-ups', name: 'Push-Up', muscle: 'Chest', equip: 'Bodyweight', img: 'chest',
     prim: ['Chest', 'Triceps'], sec: ['Front delts', 'Abs'], time: false,
-    kw: 'press up pushup push up floor press bodyweight',
+    kw: 'press up press ups pushup push up push ups floor press bodyweight',
     steps: [
       'Place your hands on the floor a little wider than your shoulders.',
       'Step your feet back so your body forms a straight line from head to heels.',
@@ -3507,7 +3507,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'band-rear-delt-fly', name: 'Rear Delt Fly (Band)', muscle: 'Shoulders', equip: 'Band', img: 'shoulders',
-    prim: ['Rear delts'], sec: ['Rhomboids'], time: false,
+    prim: ['Rear delts'], sec: ['Rhomboids', 'Traps'], time: false,
     steps: [
       'Anchor a band at chest height and hold an end in each hand.',
       'Step back with your arms straight in front of you.',
@@ -3630,7 +3630,7 @@ export const genericUpper: GenericRow[] = [
     ],
     tips: [
       'Use less weight than a normal curl.',
-      'Keep your wrists straight.',
+      'Switch to an EZ bar if the straight bar hurts your wrists.',
       'Keep your elbows fixed.',
     ],
   },
@@ -3756,7 +3756,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'reverse-grip-lat-pulldown', name: 'Reverse-Grip Lat Pulldown (Cable)', muscle: 'Back', equip: 'Cable', img: 'back',
-    prim: ['Lats', 'Biceps'], sec: ['Rhomboids'], time: false,
+    prim: ['Lats', 'Biceps'], sec: ['Rhomboids', 'Rear delts'], time: false,
     steps: [
       'Sit at the station with your thighs secured under the pad.',
       'Grip the bar at shoulder width with palms facing you.',
@@ -3879,7 +3879,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'cable-hammer-curl', name: 'Rope Hammer Curl (Cable)', muscle: 'Biceps', equip: 'Cable', img: 'biceps',
-    prim: ['Brachialis', 'Brachioradialis'], sec: ['Biceps'], time: false,
+    prim: ['Brachialis', 'Brachioradialis'], sec: ['Biceps', 'Forearm Flexors'], time: false,
     kw: 'rope curl cable hammer curl @cable',
     steps: [
       'Attach a rope to a low pulley and grip an end in each hand with palms facing in.',
@@ -3957,7 +3957,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'seated-cable-curl-machine', name: 'Seated Cable Curl (Machine)', muscle: 'Biceps', equip: 'Machine', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     kw: 'cable arm curl @sel @cable',
     steps: [
       'Sit at a cable curl machine with your arms on the pad.',
@@ -3988,7 +3988,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'seated-lateral-raise', name: 'Seated Lateral Raise (Dumbbell)', muscle: 'Shoulders', equip: 'Dumbbell', img: 'shoulders', pic: 'lateral-raise',
-    prim: ['Side delts'], sec: ['Traps'], time: false,
+    prim: ['Side delts'], sec: ['Traps', 'Supraspinatus'], time: false,
     steps: [
       'Sit on the end of a bench holding a dumbbell at each side.',
       'Sit tall with your feet flat.',
@@ -4004,7 +4004,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'seated-overhead-press', name: 'Seated Overhead Press (Barbell)', muscle: 'Shoulders', equip: 'Barbell', img: 'shoulders',
-    prim: ['Front delts', 'Triceps'], sec: ['Side delts'], time: false,
+    prim: ['Front delts', 'Triceps'], sec: ['Side delts', 'Traps'], time: false,
     steps: [
       'Set an upright bench inside a rack with the bar at head height.',
       'Sit and grip the bar just outside your shoulders.',
@@ -4020,7 +4020,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'seated-rear-delt-fly', name: 'Seated Rear Delt Fly (Dumbbell)', muscle: 'Shoulders', equip: 'Dumbbell', img: 'shoulders', pic: 'rear-delt-fly',
-    prim: ['Rear delts'], sec: ['Rhomboids'], time: false,
+    prim: ['Rear delts'], sec: ['Rhomboids', 'Traps'], time: false,
     steps: [
       'Sit on the end of a bench and lean forward so your chest is close to your thighs.',
       'Hold a dumbbell in each hand behind your calves.',
@@ -4036,7 +4036,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'band-row', name: 'Seated Row (Band)', muscle: 'Back', equip: 'Band', img: 'back',
-    prim: ['Rhomboids', 'Lats'], sec: ['Biceps'], time: false,
+    prim: ['Rhomboids', 'Lats'], sec: ['Biceps', 'Rear delts'], time: false,
     steps: [
       'Sit on the floor with your legs straight and loop a band around your feet.',
       'Hold an end in each hand with straight arms.',
@@ -4088,7 +4088,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'cable-shoulder-press', name: 'Seated Shoulder Press (Cable)', muscle: 'Shoulders', equip: 'Cable', img: 'shoulders',
-    prim: ['Front delts', 'Side delts'], sec: ['Triceps'], time: false,
+    prim: ['Front delts', 'Side delts'], sec: ['Triceps', 'Traps'], time: false,
     kw: '@cable',
     steps: [
       'Place a bench between two low pulleys and sit holding a handle in each hand at shoulder height.',
@@ -4134,7 +4134,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'shoulder-press-machine', name: 'Shoulder Press (Machine)', muscle: 'Shoulders', equip: 'Machine', img: 'shoulders',
-    prim: ['Front delts', 'Side delts'], sec: ['Triceps'], time: false,
+    prim: ['Front delts', 'Side delts'], sec: ['Triceps', 'Traps'], time: false,
     kw: 'machine shoulder press overhead press machine seated press @sel @plate',
     steps: [
       'Adjust the seat so the handles are at shoulder height.',
@@ -4211,7 +4211,7 @@ export const genericUpper: GenericRow[] = [
     ],
     tips: [
       'The cable gives steady tension.',
-      'Keep your arms straight.',
+      'Move your shoulders straight up and down, not in circles.',
       'Hold the top for a second.',
     ],
   },
@@ -4382,7 +4382,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'single-arm-cable-curl', name: 'Single-Arm Curl (Cable)', muscle: 'Biceps', equip: 'Cable', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     kw: '@onearm @cable',
     steps: [
       'Attach a single handle to a low pulley and stand facing it.',
@@ -4446,7 +4446,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'landmine-row', name: 'Single-Arm Landmine Row (Barbell)', muscle: 'Back', equip: 'Barbell', img: 'back',
-    prim: ['Lats', 'Rhomboids'], sec: ['Biceps'], time: false,
+    prim: ['Lats', 'Rhomboids'], sec: ['Biceps', 'Rear delts'], time: false,
     kw: '@onearm landmine',
     steps: [
       'Load one end of a barbell in a landmine and stand beside it.',
@@ -4494,7 +4494,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'kettlebell-press', name: 'Single-Arm Overhead Press (Kettlebell)', muscle: 'Shoulders', equip: 'Kettlebell', img: 'shoulders',
-    prim: ['Front delts', 'Triceps'], sec: ['Obliques'], time: false,
+    prim: ['Front delts', 'Triceps'], sec: ['Obliques', 'Side delts'], time: false,
     kw: 'kb press kettlebell overhead press @onearm',
     steps: [
       'Clean a kettlebell to the rack position with the bell resting on your forearm.',
@@ -4577,7 +4577,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'kettlebell-row', name: 'Single-Arm Row (Kettlebell)', muscle: 'Back', equip: 'Kettlebell', img: 'back',
-    prim: ['Lats', 'Rhomboids'], sec: ['Biceps'], time: false,
+    prim: ['Lats', 'Rhomboids'], sec: ['Biceps', 'Rear delts'], time: false,
     kw: 'kb row @onearm',
     steps: [
       'Place one hand on a bench and stagger your feet.',
@@ -4706,7 +4706,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'spider-curl', name: 'Spider Curl (Dumbbell)', muscle: 'Biceps', equip: 'Dumbbell', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Lie face down on an incline bench with your chest on the pad.',
       'Let your arms hang straight down holding a dumbbell in each hand.',
@@ -4722,7 +4722,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'spider-curl-ez', name: 'Spider Curl (EZ-Bar)', muscle: 'Biceps', equip: 'Barbell', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Lie face down on a steep incline bench holding an EZ bar below you.',
       'Let your arms hang straight down.',
@@ -4733,7 +4733,7 @@ export const genericUpper: GenericRow[] = [
     tips: [
       'Keep your upper arms still.',
       'Use a light bar.',
-      'Squeeze hard at the top.',
+      'Let your arms straighten fully at the bottom of each repetition.',
     ],
   },
   {
@@ -4923,7 +4923,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'suspension-row', name: 'Suspension Row', muscle: 'Back', equip: 'Other', img: 'back',
-    prim: ['Rhomboids', 'Lats'], sec: ['Biceps'], time: false,
+    prim: ['Rhomboids', 'Lats'], sec: ['Biceps', 'Rear delts'], time: false,
     steps: [
       'Hold the handles of a suspension trainer and lean back with straight arms.',
       'Keep your body straight from head to heels.',
@@ -5055,7 +5055,7 @@ export const genericUpper: GenericRow[] = [
       'Return slowly.',
     ],
     tips: [
-      'Keep your upper arms on the pad.',
+      'Choose a weight you can move without your shoulders rising.',
       'Do not let the weight stack rest.',
       'Use a full range of motion.',
     ],
@@ -5238,7 +5238,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'underhand-inverted-row', name: 'Underhand Inverted Row', muscle: 'Back', equip: 'Bodyweight',
-    prim: ['Rhomboids', 'Lats'], sec: ['Biceps'], time: false,
+    prim: ['Rhomboids', 'Lats'], sec: ['Biceps', 'Rear delts'], time: false,
     steps: [
       'Lie under a bar set at waist height and grip it with palms facing you.',
       'Straighten your body with heels on the floor.',
@@ -5252,7 +5252,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'db-underhand-row', name: 'Underhand Row (Dumbbell)', muscle: 'Back', equip: 'Dumbbell', img: 'back',
-    prim: ['Lats', 'Biceps'], sec: ['Rhomboids'], time: false,
+    prim: ['Lats', 'Biceps'], sec: ['Rhomboids', 'Rear delts'], time: false,
     steps: [
       'Hold a dumbbell in each hand with palms facing forward.',
       'Hinge at the hips with a flat back and let the dumbbells hang.',
@@ -5347,7 +5347,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'waiter-curl', name: 'Waiter Curl (Dumbbell)', muscle: 'Biceps', equip: 'Dumbbell', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Hold one dumbbell vertically with both hands cupped under the top plate.',
       'Keep your elbows at your sides.',
@@ -5363,7 +5363,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'wall-curl', name: 'Wall Curl (Dumbbell)', muscle: 'Biceps', equip: 'Dumbbell', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Stand with your back, head and elbows against a wall.',
       'Hold a dumbbell in each hand with palms up.',
@@ -5532,7 +5532,7 @@ export const genericUpper: GenericRow[] = [
   },
   {
     id: 'wide-grip-barbell-curl', name: 'Wide-Grip Curl (Barbell)', muscle: 'Biceps', equip: 'Barbell', img: 'biceps',
-    prim: ['Biceps'], sec: ['Brachialis'], time: false,
+    prim: ['Biceps'], sec: ['Brachialis', 'Brachioradialis'], time: false,
     steps: [
       'Hold a barbell with an underhand grip wider than your shoulders.',
       'Stand tall with the bar against your thighs.',
@@ -5542,7 +5542,7 @@ export const genericUpper: GenericRow[] = [
     ],
     tips: [
       'The wide grip focuses on the short head.',
-      'Keep your wrists straight.',
+      'Do not lean back to swing the bar up.',
       'Use a lighter weight than usual.',
     ],
   },
@@ -5660,7 +5660,6 @@ export const genericUpper: GenericRow[] = [
   {
     id: 'wrist-roller', name: 'Wrist Roller', muscle: 'Forearms', equip: 'Other', img: 'forearms',
     prim: ['Forearm Flexors', 'Forearm Extensors'], sec: ['Forearms', 'Front delts'], time: false,
-    kw: 'forearm roller',
     steps: [
       'Hold a wrist roller at shoulder height with straight arms and a weight hanging from the cord.',
       'Turn the handle with one hand and then the other to wind the weight up.',
