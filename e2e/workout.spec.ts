@@ -342,7 +342,10 @@ test('every control of the workout, the picker and the finish sheet fits a thumb
   const tooSmall = () =>
     page.evaluate(() => {
       const out: string[] = [];
-      for (const el of document.querySelectorAll<HTMLElement>('button, select, textarea, input:not([type=checkbox]), [role=button], [role=switch]')) {
+      // Only the layer on top: the screen behind it may be mid-animation and is not what the thumb reaches.
+      const dialogs = document.querySelectorAll<HTMLElement>('[role=dialog]');
+      const top = dialogs[dialogs.length - 1] ?? document.body;
+      for (const el of top.querySelectorAll<HTMLElement>('button, select, textarea, input:not([type=checkbox]), [role=button], [role=switch]')) {
         const r = el.getBoundingClientRect();
         if (!r.width || !r.height || r.bottom < 0 || r.top > innerHeight) continue;
         if (r.width < 44 || r.height < 44) out.push(`${el.className || el.tagName} "${el.getAttribute('aria-label') || el.textContent?.trim()}" ${Math.round(r.width)}x${Math.round(r.height)}`);
