@@ -6,7 +6,24 @@ export const STORE_PREFIX = 'kestrum:v1:';
 /** 2026-03-04 09:30 local time: a Wednesday. Tests that need another day install their own. */
 export const FIXED_NOW = new Date(2026, 2, 4, 9, 30, 0).getTime();
 
-export const test = base.extend<{ errors: string[] }>({
+export const test = base.extend<{ errors: string[]; keepPopups: boolean }>({
+  // Medal and rank greetings can come up over any screen once a seeded history
+  // earns them; tests of other screens wave them on when they get in the way.
+  // The reward specs set keepPopups to look at them instead.
+  keepPopups: [false, { option: true }],
+  page: async ({ page, keepPopups }, use) => {
+    if (!keepPopups) {
+      const medal = page.locator('.pop-medal');
+      await page.addLocatorHandler(medal, async () => {
+        await medal.locator('.pop-medal-actions .btn:not(.btn-primary)').first().click();
+      }, { noWaitAfter: true });
+      const rank = page.locator('.pop-rank');
+      await page.addLocatorHandler(rank, async () => {
+        await rank.locator('.pop-rank-actions .btn-primary').first().click();
+      }, { noWaitAfter: true });
+    }
+    await use(page);
+  },
   errors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));

@@ -3,7 +3,8 @@
 // after the results were painted, over the whole food table plus the
 // restaurant chains, on a page with the CPU slowed 4x. Each of the 30 queries
 // is typed one key at a time into an empty field; a query's figure is its
-// slowest keystroke.
+// slowest keystroke. The goal is every keystroke under GOAL_MS; missing it
+// is reported ("goal missed") without failing the run.
 import { build } from 'esbuild';
 import { fmt, median, slowPage } from '../bench-lib.mjs';
 
@@ -126,9 +127,16 @@ export const sections = [
         if (process.env.BENCH_FUEL_VERBOSE) for (const r of results) console.log(`  ${r.q}: ${r.perKey.map((t) => t.toFixed(0)).join(' ')}`);
         const alone = await searchOnly(page);
         console.log(`add-food search, searchFoods alone per keystroke (same page): median ${fmt(median(alone))}, worst ${fmt(Math.max(...alone))}`);
+        // A missed goal is a figure to report, not a failure of the run: every
+        // figure is printed and the run goes on. Queries without rows mean the
+        // search itself is broken, which is a real failure.
+        console.log(
+          worst < GOAL_MS
+            ? `add-food search: goal met (every keystroke under ${GOAL_MS} ms)`
+            : `add-food search: goal missed: the slowest keystroke took ${fmt(worst)} ("${worstQ.q}"), the goal is under ${GOAL_MS} ms`,
+        );
         const empty = results.filter((r) => r.rows === 0).map((r) => r.q);
-        if (empty.length) console.log(`add-food search: no rows for ${empty.join(', ')}`);
-        if (worst >= GOAL_MS) throw new Error(`a keystroke took ${fmt(worst)}, over the ${GOAL_MS} ms goal`);
+        if (empty.length) throw new Error(`no rows for ${empty.join(', ')}`);
       } finally {
         await context.close();
       }

@@ -1,31 +1,35 @@
+import { useState } from 'react';
 import { translate } from '../core/i18n';
-import { formatDate, parseDayKey, useStoreVersion } from '../core/helpers';
-import { store } from '../core/store';
+import { useStoreVersion } from '../core/helpers';
 import { Icon } from '../core/icons';
+import { byDate, formatLabDate, storedLabs } from './reports';
+import { BloodWorkSheet } from './BloodWorkSheet';
+import './bloodwork.css';
 
-interface LabReportLike {
-  date?: string;
-}
-
-/** The Today card for blood work: how many lab reports are kept and the latest one's date. */
+/** The Today card for blood work: how many reports are kept and the latest one's date; opens the blood-work sheet. */
 export function BloodWorkCard() {
   useStoreVersion();
-  const labs = store.get<LabReportLike[]>('labs', []);
-  const dates = labs.map((l) => l.date).filter((d): d is string => typeof d === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d)).sort();
-  const latest = dates[dates.length - 1];
+  const [open, setOpen] = useState(false);
+  const labs = byDate(storedLabs());
+  const latest = labs[labs.length - 1];
+  const count = labs.length === 1 ? translate('1 report') : translate('{n} reports', { n: labs.length });
   return (
-    <section className="card bw-card" aria-label={translate('Blood work')}>
-      <div className="bw-card-row">
-        <Icon name="drop" size={22} />
-        <div>
-          <div className="bw-card-title">{translate('Blood work')}</div>
-          <div className="muted">
-            {labs.length === 0
-              ? translate('Lab reports you add will be kept here, on this phone.')
-              : translate('{n} lab reports · latest {date}', { n: labs.length, date: latest ? formatDate(parseDayKey(latest)) : '–' })}
-          </div>
-        </div>
-      </div>
-    </section>
+    <>
+      <button type="button" className="card bw-card" onClick={() => setOpen(true)}>
+        <span className="bw-card-row">
+          <Icon name="drop" size={22} />
+          <span className="bw-card-text">
+            <span className="bw-card-title">
+              {translate('Blood work')} <span className="muted">{labs.length ? count : translate('Add your lab PDFs')}</span>
+            </span>
+            <span className="muted small">
+              {latest ? translate('Latest test {date}', { date: formatLabDate(latest.date) }) : translate('Follow your blood tests over time.')}
+            </span>
+          </span>
+          <Icon name="right" size={18} />
+        </span>
+      </button>
+      {open ? <BloodWorkSheet close={() => setOpen(false)} /> : null}
+    </>
   );
 }

@@ -8,7 +8,7 @@ import { resetBackForTests } from './back';
 import { App } from './App';
 import { showToast } from './ui';
 
-vi.mock('../rewards/medals', () => ({ collectNewMedals: vi.fn(() => []) }));
+vi.mock('../rewards/medals', async (importOriginal) => ({ ...(await importOriginal<object>()), collectNewMedals: vi.fn(() => []) }));
 // The real interview is long; this one stores the marker and finishes.
 vi.mock('../profile/OnboardingWizard', () => ({
   OnboardingWizard: ({ onDone }: { onDone: () => void }) => (

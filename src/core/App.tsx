@@ -8,9 +8,9 @@
 //   today    src/core/TodayScreen.tsx        TodayScreen({go, openActive, act})
 //   food     src/nutrition/FuelScreen.tsx    FuelScreen({day, setDay, go})
 //   workout  src/training/TrainScreen.tsx    TrainScreen({go, onOpenActive})
-//   stack    Compounds tab                   StackScreen({day, setDay, go})       (not in yet)
-//   learn    Learn tab                       LearnScreen({go})                    (not in yet)
-//   trophies Trophy Room                     TrophyRoomScreen()                   (not in yet)
+//   stack    src/stack/StackScreen.tsx       StackScreen({day, setDay, go})
+//   learn    src/stack/learn/LearnScreen.tsx LearnScreen({go})
+//   trophies src/rewards/TrophyRoom.tsx       TrophyRoomScreen()
 //   reports  stack reports                   StackReportScreen({back, go})        (not in yet)
 //   me       src/core/MeScreen.tsx           MeScreen({onRedoSetup, go})
 // Layers: the active workout src/training/ActiveWorkout.tsx ActiveWorkoutScreen({onClose}),
@@ -34,8 +34,16 @@ import { WeighInForm } from '../profile/WeighInForm';
 import { WeightSheet } from '../profile/WeightSheet';
 import { collectNewMedals } from '../rewards/medals';
 import { PopupHost, queuePopup } from '../rewards/popups';
+import { TrophyRoomScreen } from '../rewards/TrophyRoom';
+import { RankPopup } from '../rewards/ranks/RankPopup';
 import { getTrackPrefs } from '../rewards/services';
 import { getSupps } from '../stack/doses';
+import { StackScreen } from '../stack/StackScreen';
+import { StackItemSheet } from '../stack/StackItemSheet';
+import { startReminderService } from '../stack/reminders';
+import { StackReportScreen } from '../stack/StackReportScreen';
+import { LearnScreen } from '../stack/learn/LearnScreen';
+import { markLearnRead } from '../stack/learn/learnData';
 import type { DoseRow } from '../stack/doses';
 import { installBackGestures } from './back';
 import { DosesSheet } from './DosesSheet';
@@ -152,7 +160,7 @@ export function App() {
       }
     });
     void loadFoods().catch(() => {});
-    // The reminder service starts here once the Compounds subsystem is in.
+    startReminderService();
     installBackGestures({ fallback: () => backRef.current() });
     const onHash = () => {
       const target = screenFromHash();
@@ -250,6 +258,7 @@ export function App() {
         if (getSupps().some((s) => s.id === id)) setStackItemId(id);
       },
       openLearnEntry: (id) => {
+        markLearnRead(id);
         putHandoff('learn', { action: 'entry', id });
         setLearnKey((k) => k + 1);
         navigate('learn');
@@ -306,14 +315,14 @@ export function App() {
         return (
           <>
             <TipCard id="stack" text={translate('Add what you take and when. Tick each dose as you take it.')} />
-            <ComingSoon title={translate('Compounds')} />
+            <StackScreen day={day} setDay={setDay} go={go} />
           </>
         );
       case 'learn':
         return (
           <>
             <TipCard id="learn" text={translate('Look up a compound to read what it is and what studies found.')} />
-            <ComingSoon key={learnKey} title={translate('Learn')} />
+            <LearnScreen key={learnKey} go={go} />
           </>
         );
       case 'trophies':
@@ -322,11 +331,11 @@ export function App() {
             <button type="button" className="trophy-back" onClick={backElseMe}>
               <Icon name="left" size={20} /> {translate('Me')}
             </button>
-            <ComingSoon title={translate('Trophy room')} />
+            <TrophyRoomScreen />
           </>
         );
       case 'reports':
-        return <ComingSoon title={translate('Reports')} />;
+        return <StackReportScreen back={backElseMe} go={go} />;
       case 'me':
         return <MeScreen onRedoSetup={() => setRedoSetup(true)} go={go} />;
     }
@@ -337,6 +346,7 @@ export function App() {
 
   return withHosts(
     <>
+      <RankPopup />
       <div className="app-main screen-enter" key={lang} data-screen={screen}>
         {renderScreen()}
       </div>
@@ -398,11 +408,10 @@ export function App() {
           }}
         />
       )}
-      {stackItemId && (
-        <Sheet title={translate('Compounds')} onClose={() => setStackItemId(null)}>
-          <EmptyState title={translate('This section is not available in this version yet.')} />
-        </Sheet>
-      )}
+      {stackItemId && (() => {
+        const supp = getSupps().find((x) => x && x.id === stackItemId);
+        return supp ? <StackItemSheet key={stackItemId} supp={supp} onClose={() => setStackItemId(null)} /> : null;
+      })()}
     </>,
   );
 }

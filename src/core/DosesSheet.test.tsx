@@ -31,7 +31,7 @@ describe('DosesSheet', () => {
     ]);
     const onClose = vi.fn();
     const { container } = render(<DosesSheet rows={morning} onClose={onClose} />);
-    expect([...container.ownerDocument.querySelectorAll('.doses-name')].map((e) => e.textContent)).toEqual(['Creatine']);
+    expect([...container.ownerDocument.querySelectorAll('.dose-name')].map((e) => e.textContent)).toEqual(['Creatine']);
     expect(screen.queryByText(/Taken/)).toBeNull();
     act(() => void store.set('d_2026-03-04', { 'c@08:00': { s: 'taken', at: 1 } }));
     expect(screen.getByText(/Taken/)).toBeTruthy();

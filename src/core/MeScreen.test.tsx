@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
 import { loadStore, resetStoreForTests, store } from './store';
 import { MeScreen } from './MeScreen';
 import { getReminderSettings } from '../rewards/services';
+import { ToastHost } from './ui';
 import type { Profile } from './types';
 
+let mem: MemoryStorage;
+
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
+  mem = new MemoryStorage();
+  setStorageBackend(mem);
   resetStoreForTests();
   loadStore();
   setClock(new Date(2026, 2, 4, 9).getTime());
@@ -34,7 +38,35 @@ describe('Me screen', () => {
       fireEvent.change(cm, { target: { value: bad } });
       fireEvent.blur(cm);
       expect(profile().heightCm).toBe(180);
+      expect(screen.getByRole('alert').textContent).toMatch(/not saved/);
     }
+    fireEvent.change(cm, { target: { value: '172' } });
+    fireEvent.blur(cm);
+    expect(profile().heightCm).toBe(172);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('opens the reminder details right under their toggle', () => {
+    render(<MeScreen onRedoSetup={vi.fn()} go={vi.fn()} />);
+    const toggle = screen.getByRole('button', { name: 'More settings' });
+    expect(screen.queryByText('Quiet hours')).toBeNull();
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    expect(toggle.nextElementSibling?.textContent).toContain('Quiet hours');
+  });
+
+  it('says so when a setting could not be saved on the phone', () => {
+    render(
+      <>
+        <MeScreen onRedoSetup={vi.fn()} go={vi.fn()} />
+        <ToastHost />
+      </>,
+    );
+    mem.failWrites = true;
+    act(() => {
+      fireEvent.click(screen.getByRole('switch', { name: 'Training' }));
+    });
+    expect(screen.getByText(/not saved on this phone/)).toBeTruthy();
   });
 
   it('switching food tracking off hides the targets card and the meal reminders', () => {

@@ -10,6 +10,7 @@ import type { Profile } from './types';
 import { SegmentedControl, formatNumber, showToast } from './ui';
 import { ThemeCard } from './ThemeCard';
 import { TipCard } from './TipCard';
+import { weightSummary } from './today';
 import { Switch, notificationsBlockedText } from '../bloodwork/Switch';
 import { getTrackPrefs, resetTips, setTrackPrefs } from '../rewards/services';
 import {
@@ -55,8 +56,14 @@ export function useNotificationPermission() {
   return { perm, exact, refresh };
 }
 
-function saveProfile(patch: Partial<Profile>): void {
-  store.set('profile', { ...(getProfile() || {}), ...patch });
+/** A setting that could only be kept in memory says so, rather than looking saved. */
+function warnIfUnsaved(ok: boolean): boolean {
+  if (!ok) showToast(translate('Changed for now, but not saved on this phone. Free some space on the phone.'));
+  return ok;
+}
+
+function saveProfile(patch: Partial<Profile>): boolean {
+  return warnIfUnsaved(store.set('profile', { ...(getProfile() || {}), ...patch }));
 }
 
 /** Stores a height only when it is a plausible human height. */
@@ -74,17 +81,24 @@ export function HeightInput() {
   const [cm, setCm] = useState(stored ? String(stored) : '');
   const [ft, setFt] = useState(stored ? String(parts.ft) : '');
   const [inch, setInch] = useState(stored ? String(parts.in) : '');
+  const [refused, setRefused] = useState(false);
   // The fields follow the stored height whenever it changes.
   useEffect(() => {
     const p = cmToFtIn(stored);
     setCm(stored ? String(stored) : '');
     setFt(stored ? String(p.ft) : '');
     setInch(stored ? String(p.in) : '');
+    setRefused(false);
   }, [stored]);
+  const refusedNote = refused ? (
+    <p className="me-blocked" role="alert">
+      {translate('That height was not saved. Enter a height between 91 and 249 cm (3 ft 0 in to 8 ft 2 in).')}
+    </p>
+  ) : null;
   if (unit === 'ftin') {
     const commit = () => {
       if (ft === '' && inch === '') return;
-      storeHeightCm(ftInToCm(Number(ft), Number(inch)));
+      setRefused(!storeHeightCm(ftInToCm(Number(ft), Number(inch))));
     };
     return (
       <div className="me-height">
@@ -96,6 +110,7 @@ export function HeightInput() {
           <input type="number" inputMode="numeric" value={inch} aria-label={translate('Height, inches')} onChange={(e) => setInch(e.target.value)} onBlur={commit} />
           <span>{translate('in')}</span>
         </label>
+        {refusedNote}
       </div>
     );
   }
@@ -110,11 +125,12 @@ export function HeightInput() {
           onChange={(e) => setCm(e.target.value)}
           onBlur={() => {
             if (cm.trim() === '') return;
-            storeHeightCm(Math.round(Number(cm)));
+            setRefused(!storeHeightCm(Math.round(Number(cm))));
           }}
         />
         <span>{translate('cm')}</span>
       </label>
+      {refusedNote}
     </div>
   );
 }
@@ -134,13 +150,12 @@ function Row({ title, sub, children }: { title: string; sub?: string; children?:
 const weekdayOrder = [1, 2, 3, 4, 5, 6, 0];
 const weekdayShort = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-function RemindersBlock({ detailsOpen }: { detailsOpen: boolean }) {
+function RemindersBlock() {
   useStoreVersion();
   const tracks = getTrackPrefs();
   const rs = getReminderSettings();
-  const { perm, exact, refresh } = useNotificationPermission();
+  const { perm, refresh } = useNotificationPermission();
   const [blocked, setBlocked] = useState(false);
-  const [testNote, setTestNote] = useState('');
   if (isIosWeb()) {
     return (
       <section className="card me-reminders">
@@ -156,12 +171,6 @@ function RemindersBlock({ detailsOpen }: { detailsOpen: boolean }) {
     const r = await enableReminders();
     setBlocked(r === 'denied');
     await refresh();
-  };
-  const test = async () => {
-    const r = await sendTestReminder();
-    if (r === 'denied') setBlocked(true);
-    else if (r === 'web') setTestNote(translate('Test in 5 seconds. On the Android app this rings your phone.'));
-    else setTestNote(translate('A test reminder rings in 5 seconds.'));
   };
   return (
     <section className="card me-reminders">
@@ -209,108 +218,130 @@ function RemindersBlock({ detailsOpen }: { detailsOpen: boolean }) {
           <Switch on={rs.lowStock} label={translate('Running low')} onChange={(v) => saveReminderSettings({ lowStock: v })} />
         </Row>
       ) : null}
-      {detailsOpen ? (
-        <div className="me-details">
-          {rs.on && exact === 'denied' ? (
-            <div className="me-row me-off">
-              <div className="me-row-text">
-                <div className="me-row-title">{translate('Alarms may ring late')}</div>
-                <div className="me-row-sub">{translate('Android may delay reminders by a few minutes. Allow alarms for exact timing.')}</div>
-              </div>
-              <button type="button" className="btn" onClick={() => void openExactAlarmSetting().then(refresh)}>
-                {translate('Allow')}
-              </button>
-            </div>
-          ) : (
-            <Row title={translate('Ring on the minute')} sub={translate('Exact alarms are allowed.')}>
-              {hasNativeNotifications() ? (
-                <button type="button" className="btn" onClick={() => void openExactAlarmSetting()}>
-                  {translate('Open')}
-                </button>
-              ) : null}
-            </Row>
-          )}
-          {tracks.stack && rs.dose ? (
-            <Row title={translate('Repeat until taken')} sub={translate('Repeat every 30 min until you tick Taken')}>
-              <Switch on={rs.doseRepeat} label={translate('Repeat until taken')} onChange={(v) => saveReminderSettings({ doseRepeat: v })} />
-            </Row>
-          ) : null}
-          {tracks.food && rs.meals ? (
-            <div className="me-sub-block">
-              <div className="me-row-title">{translate('Meal times')}</div>
-              <div className="me-times">
-                {(
-                  [
-                    ['b', 'Breakfast'],
-                    ['l', 'Lunch'],
-                    ['d', 'Dinner'],
-                  ] as const
-                ).map(([k, label]) => (
-                  <label key={k} className="me-time">
-                    <span>{translate(label)}</span>
-                    <input
-                      type="time"
-                      value={rs.mealTimes[k]}
-                      onChange={(e) => {
-                        if (!e.target.value) return;
-                        saveReminderSettings({ mealTimes: { ...rs.mealTimes, [k]: e.target.value } });
-                      }}
-                    />
-                  </label>
-                ))}
-              </div>
-            </div>
-          ) : null}
-          {tracks.train && rs.train ? (
-            <div className="me-sub-block">
-              <div className="me-row-title">{translate('Training days')}</div>
-              <div className="me-days" role="group" aria-label={translate('Training days')}>
-                {weekdayOrder.map((d) => {
-                  const onDay = rs.trainDays.includes(d);
-                  return (
-                    <button
-                      key={d}
-                      type="button"
-                      className={'me-day' + (onDay ? ' on' : '')}
-                      aria-pressed={onDay}
-                      onClick={() =>
-                        saveReminderSettings({ trainDays: onDay ? rs.trainDays.filter((x) => x !== d) : [...rs.trainDays, d].sort() })
-                      }
-                    >
-                      {translate(weekdayShort[d])}
-                    </button>
-                  );
-                })}
-              </div>
-              <label className="me-time">
-                <span>{translate('Remind me at')}</span>
-                <input type="time" value={rs.trainTime} onChange={(e) => e.target.value && saveReminderSettings({ trainTime: e.target.value })} />
-              </label>
-            </div>
-          ) : null}
-          <div className="me-sub-block">
-            <div className="me-row-title">{translate('Quiet hours')}</div>
-            <div className="me-row-sub">{translate('No nudges in this window. First dose reminders still ring.')}</div>
-            <div className="me-times">
-              <label className="me-time">
-                <span>{translate('From')}</span>
-                <input type="time" value={rs.quietFrom} onChange={(e) => e.target.value && saveReminderSettings({ quietFrom: e.target.value })} />
-              </label>
-              <label className="me-time">
-                <span>{translate('To')}</span>
-                <input type="time" value={rs.quietTo} onChange={(e) => e.target.value && saveReminderSettings({ quietTo: e.target.value })} />
-              </label>
-            </div>
+    </section>
+  );
+}
+
+/** The finer reminder settings, shown under the "More settings" toggle that opens them. */
+function ReminderDetails() {
+  useStoreVersion();
+  const tracks = getTrackPrefs();
+  const rs = getReminderSettings();
+  const { exact, refresh } = useNotificationPermission();
+  const [blocked, setBlocked] = useState(false);
+  const [testNote, setTestNote] = useState('');
+  const test = async () => {
+    const r = await sendTestReminder();
+    setBlocked(r === 'denied');
+    if (r === 'denied') setTestNote('');
+    else if (r === 'web') setTestNote(translate('Test in 5 seconds. On the Android app this rings your phone.'));
+    else setTestNote(translate('A test reminder rings in 5 seconds.'));
+  };
+  return (
+    <section className="card me-details" aria-label={translate('More settings')}>
+      {rs.on && exact === 'denied' ? (
+        <div className="me-row me-off">
+          <div className="me-row-text">
+            <div className="me-row-title">{translate('Alarms may ring late')}</div>
+            <div className="me-row-sub">{translate('Android may delay reminders by a few minutes. Allow alarms for exact timing.')}</div>
           </div>
-          <button type="button" className="btn me-test" onClick={test}>
-            <Icon name="bell" size={18} /> {translate('Send a test reminder')}
+          <button type="button" className="btn" onClick={() => void openExactAlarmSetting().then(refresh)}>
+            {translate('Allow')}
           </button>
-          {testNote ? (
-            <p className="muted" role="status">
-              {testNote}
-            </p>
-          ) : null}
         </div>
+      ) : (
+        <Row title={translate('Ring on the minute')} sub={translate('Exact alarms are allowed.')}>
+          {hasNativeNotifications() ? (
+            <button type="button" className="btn" onClick={() => void openExactAlarmSetting()}>
+              {translate('Open')}
+            </button>
+          ) : null}
+        </Row>
+      )}
+      {tracks.stack && rs.dose ? (
+        <Row title={translate('Repeat until taken')} sub={translate('Repeat every 30 min until you tick Taken')}>
+          <Switch on={rs.doseRepeat} label={translate('Repeat until taken')} onChange={(v) => saveReminderSettings({ doseRepeat: v })} />
+        </Row>
+      ) : null}
+      {tracks.food && rs.meals ? (
+        <div className="me-sub-block">
+          <div className="me-row-title">{translate('Meal times')}</div>
+          <div className="me-times">
+            {(
+              [
+                ['b', 'Breakfast'],
+                ['l', 'Lunch'],
+                ['d', 'Dinner'],
+              ] as const
+            ).map(([k, label]) => (
+              <label key={k} className="me-time">
+                <span>{translate(label)}</span>
+                <input
+                  type="time"
+                  value={rs.mealTimes[k]}
+                  onChange={(e) => {
+                    if (!e.target.value) return;
+                    saveReminderSettings({ mealTimes: { ...rs.mealTimes, [k]: e.target.value } });
+                  }}
+                />
+              </label>
+            ))}
+          </div>
+        </div>
+      ) : null}
+      {tracks.train && rs.train ? (
+        <div className="me-sub-block">
+          <div className="me-row-title">{translate('Training days')}</div>
+          <div className="me-days" role="group" aria-label={translate('Training days')}>
+            {weekdayOrder.map((d) => {
+              const onDay = rs.trainDays.includes(d);
+              return (
+                <button
+                  key={d}
+                  type="button"
+                  className={'me-day' + (onDay ? ' on' : '')}
+                  aria-pressed={onDay}
+                  onClick={() =>
+                    saveReminderSettings({ trainDays: onDay ? rs.trainDays.filter((x) => x !== d) : [...rs.trainDays, d].sort() })
+                  }
+                >
+                  {translate(weekdayShort[d])}
+                </button>
+              );
+            })}
+          </div>
+          <label className="me-time">
+            <span>{translate('Remind me at')}</span>
+            <input type="time" value={rs.trainTime} onChange={(e) => e.target.value && saveReminderSettings({ trainTime: e.target.value })} />
+          </label>
+        </div>
+      ) : null}
+      <div className="me-sub-block">
+        <div className="me-row-title">{translate('Quiet hours')}</div>
+        <div className="me-row-sub">{translate('No nudges in this window. First dose reminders still ring.')}</div>
+        <div className="me-times">
+          <label className="me-time">
+            <span>{translate('From')}</span>
+            <input type="time" value={rs.quietFrom} onChange={(e) => e.target.value && saveReminderSettings({ quietFrom: e.target.value })} />
+          </label>
+          <label className="me-time">
+            <span>{translate('To')}</span>
+            <input type="time" value={rs.quietTo} onChange={(e) => e.target.value && saveReminderSettings({ quietTo: e.target.value })} />
+          </label>
+        </div>
+      </div>
+      <button type="button" className="btn me-test" onClick={test}>
+        <Icon name="bell" size={18} /> {translate('Send a test reminder')}
+      </button>
+      {blocked ? (
+        <p className="me-blocked" role="alert">
+          {translate(notificationsBlockedText)}
+        </p>
+      ) : null}
+      {testNote ? (
+        <p className="muted" role="status">
+          {testNote}
+        </p>
       ) : null}
     </section>
   );
@@ -336,13 +367,17 @@ export function MeScreen({ onRedoSetup, go }: MeScreenProps) {
   const profile = getProfile();
   const unit = weightUnit();
   const hunit = heightUnit();
-  const [name, setName] = useState(store.get<string>('displayName', ''));
+  const storedName = store.get<string>('displayName', '') || '';
+  const [name, setName] = useState(storedName);
+  // A name set elsewhere (the setup interview) shows here too.
+  useEffect(() => setName(storedName), [storedName]);
   const [more, setMore] = useState(false);
   const [about, setAbout] = useState(false);
   const [targetsOpen, setTargetsOpen] = useState(false);
   const weights = store.get<Record<string, number>>('weights', {});
-  const lastDay = Object.keys(weights).sort().pop();
-  const latest = lastDay ? kgToDisplay(weights[lastDay], unit) : '';
+  // The same reading of the weigh-ins as the Today tile, so a damaged entry is skipped, not shown as NaN.
+  const latestKg = weightSummary(weights && typeof weights === 'object' ? weights : {}).latest;
+  const latest = latestKg === null ? '' : kgToDisplay(latestKg, unit);
   const targets = profile?.targets;
 
   return (
@@ -373,13 +408,13 @@ export function MeScreen({ onRedoSetup, go }: MeScreenProps) {
       <h2 className="block-head">{translate('What I track')}</h2>
       <section className="card">
         <Row title={translate('Food')} sub={translate('Meals, calories and macros')}>
-          <Switch on={tracks.food} label={translate('Food')} onChange={(v) => setTrackPrefs({ food: v })} />
+          <Switch on={tracks.food} label={translate('Food')} onChange={(v) => warnIfUnsaved(setTrackPrefs({ food: v }))} />
         </Row>
         <Row title={translate('Training')} sub={translate('Workouts, routines and records')}>
-          <Switch on={tracks.train} label={translate('Training')} onChange={(v) => setTrackPrefs({ train: v })} />
+          <Switch on={tracks.train} label={translate('Training')} onChange={(v) => warnIfUnsaved(setTrackPrefs({ train: v }))} />
         </Row>
         <Row title={translate('Stack')} sub={translate('Supplements and compounds you take')}>
-          <Switch on={tracks.stack} label={translate('Stack')} onChange={(v) => setTrackPrefs({ stack: v })} />
+          <Switch on={tracks.stack} label={translate('Stack')} onChange={(v) => warnIfUnsaved(setTrackPrefs({ stack: v }))} />
         </Row>
       </section>
 
@@ -417,7 +452,7 @@ export function MeScreen({ onRedoSetup, go }: MeScreenProps) {
       ) : null}
 
       <h2 className="block-head">{translate('Reminders')}</h2>
-      <RemindersBlock detailsOpen={more && !isIosWeb()} />
+      <RemindersBlock />
 
       <BackupCard />
 
@@ -430,7 +465,11 @@ export function MeScreen({ onRedoSetup, go }: MeScreenProps) {
           aria-label={translate('Your name')}
           placeholder={translate('First name')}
           onChange={(e) => setName(e.target.value)}
-          onBlur={() => store.set('displayName', name.trim())}
+          onBlur={() => {
+            const next = name.trim();
+            setName(next);
+            if (next !== storedName) warnIfUnsaved(store.set('displayName', next));
+          }}
         />
       </section>
 
@@ -486,6 +525,7 @@ export function MeScreen({ onRedoSetup, go }: MeScreenProps) {
           <Icon name="down" size={18} className={'more-chev' + (more ? ' open' : '')} />
         </button>
       ) : null}
+      {more && !isIosWeb() ? <ReminderDetails /> : null}
 
       <button type="button" className="block more-block about" aria-expanded={about} onClick={() => setAbout(!about)}>
         <span className="me-link-text">

@@ -7,8 +7,11 @@ import { QuickActionsSheet } from './QuickActionsSheet';
 import { ToastHost } from './ui';
 import { setTrackPrefs, waterCount } from '../rewards/services';
 
+let mem: MemoryStorage;
+
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
+  mem = new MemoryStorage();
+  setStorageBackend(mem);
   resetStoreForTests();
   loadStore();
   setClock(new Date(2026, 2, 4, 9).getTime());
@@ -51,6 +54,13 @@ describe('quick-add sheet', () => {
       fireEvent.click(screen.getByRole('button', { name: /undo/i }));
     });
     expect(waterCount()).toBe(0);
+  });
+
+  it('does not claim the glass is saved when the phone refused the write', () => {
+    open();
+    mem.failWrites = true;
+    fireEvent.click(document.querySelector('.qa-water')!);
+    expect(screen.getByText(/not saved on this phone/).textContent).toContain('1 of 8 today');
   });
 });
 

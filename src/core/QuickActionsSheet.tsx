@@ -3,10 +3,10 @@
 
 import { translate } from './i18n';
 import { Icon } from './icons';
-import { useStoreVersion } from './helpers';
+import { todayKey, useStoreVersion } from './helpers';
 import { store } from './store';
 import { Sheet, showToast } from './ui';
-import { addWaterGlass, getTrackPrefs, waterCount, waterGoal } from '../rewards/services';
+import { addWaterGlass, getTrackPrefs, WATER_PREFIX, waterCount, waterGoal } from '../rewards/services';
 import type { TrackPrefs } from './types';
 import './home.css';
 
@@ -62,7 +62,13 @@ export function QuickActionsSheet({ onClose, onAction, onSearch, activeWorkout }
     rememberQuickAction(a.id);
     if (a.id === 'water') {
       const n = addWaterGlass(1);
-      showToast(translate('Glass of water added. {n} of {goal} today.', { n, goal: waterGoal }), { undo: () => addWaterGlass(-1) });
+      const kept = !store.unsaved().includes(WATER_PREFIX + todayKey());
+      showToast(
+        kept
+          ? translate('Glass of water added. {n} of {goal} today.', { n, goal: waterGoal })
+          : translate('Glass of water added for now, but not saved on this phone. {n} of {goal} today.', { n, goal: waterGoal }),
+        { undo: () => addWaterGlass(-1) },
+      );
       onClose();
       return;
     }

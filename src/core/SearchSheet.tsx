@@ -29,6 +29,7 @@ import { searchFoods } from '../nutrition/search';
 import { foodDisplayName, foodSubtitle, isChainItem } from '../nutrition/naming';
 import type { Food } from '../nutrition/foodTypes';
 import { getTrackPrefs } from '../rewards/services';
+import { loadLearn } from '../stack/learn/learnData';
 import './home.css';
 
 export type SearchPick =
@@ -43,15 +44,18 @@ export interface SearchSheetProps {
   initial?: string;
 }
 
-/** The encyclopedia index belongs to the compound log; until it ships, Learn has no entries. */
+/** The encyclopedia's entries in the shape the search reads; empty when the learn set cannot load. */
 async function loadLearnIndex(): Promise<LearnEntryForSearch[]> {
-  return [];
+  const ix = await loadLearn();
+  if (!ix) return [];
+  return ix.set.entries.map((e) => ({ id: e.id, name: e.en, es: e.name_es, code: e.code, ar: e.name_ar, full: e.full_en, aka: e.aka }));
 }
 
 function foodItem(f: Food): SearchItem {
   const chain = isChainItem(f);
   const kcal = f.serving ? Math.round(Number(f.serving.kcal) || 0) : null;
-  const chainLabel = (f as { chainLabel?: string }).chainLabel || '';
+  // A chain item is named "Chain · Item"; its chain's label is the part before the separator.
+  const chainLabel = chain ? String(f.name).split(' · ')[0] : '';
   return {
     type: 'food',
     id: String((f as { key?: string }).key || f.id || f.name),
@@ -78,7 +82,9 @@ export function SearchSheet({ onClose, onPick, initial = '' }: SearchSheetProps)
     loadFoods()
       .then((f) => live && setFoods(f))
       .catch(() => live && setFoods([]));
-    loadLearnIndex().then((l) => live && setLearn(l));
+    loadLearnIndex()
+      .then((l) => live && setLearn(l))
+      .catch(() => live && setLearn([]));
     const t = setTimeout(() => input.current?.focus(), 250);
     return () => {
       live = false;

@@ -19,7 +19,10 @@ import { TargetsSheet } from '../nutrition/TargetsSheet';
 import { FinishSetupCard } from '../profile/FinishSetupCard';
 import { WatchCard } from '../profile/WatchCard';
 import { WaterTile } from '../nutrition/WaterTile';
+import { nextMedal, useMedalState } from '../rewards/medals';
+import { NextMedalStrip } from '../rewards/NextMedalStrip';
 import './home.css';
+import { TitleChip } from '../rewards/ranks/TitleChip';
 
 export interface TodayActions {
   logFood: () => void;
@@ -254,6 +257,9 @@ function MoreSection({ rows, go }: { rows: DoseRow[]; go: (s: string) => void })
   const parts: string[] = [];
   if (tracks.stack && rows.length) parts.push(translate('{n} of {of} doses taken', { n: taken, of: rows.length }));
   if (tracks.train) parts.push(translate('{n} workouts this week', { n: stats.count }));
+  const medalStatus = useMedalState().status;
+  const medal = nextMedal(medalStatus);
+  if (medal) parts.push(translate('Next medal'));
   const summary = parts.length ? parts.join(' · ') : translate('Your week at a glance');
   const nextTime = rows.find((r) => !r.rec && r.time !== 'any');
   const anyLeft = rows.filter((r) => !r.rec && r.time === 'any');
@@ -310,6 +316,7 @@ function MoreSection({ rows, go }: { rows: DoseRow[]; go: (s: string) => void })
               </span>
             </button>
           ) : null}
+          {medal ? <NextMedalStrip medal={medal} progress={medalStatus[medal.id]} go={go} /> : null}
         </div>
       ) : null}
     </section>
@@ -346,6 +353,7 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
             {formatDate(now()).toUpperCase()} · {translate('Day {n}', { n: dayNumber() })}
           </div>
           <h1 className="today-hello">{heading}</h1>
+          <TitleChip onClick={() => go('trophies')} />
         </div>
         <button type="button" className="round-btn" aria-label={translate('Search')} onClick={act.search}>
           <Icon name="search" size={20} />

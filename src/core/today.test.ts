@@ -70,5 +70,7 @@ describe('Today figures', () => {
     const w = { '2026-02-20': 82, '2026-02-25': 81, '2026-03-04': 80 };
     expect(weightSummary(w)).toEqual({ latest: 80, change: -1, last14: [82, 81, 80] });
     expect(weightSummary({ '2026-03-04': 80 }).change).toBeNull();
+    const damaged = { '2026-02-25': 81, '2026-03-03': 80, '2026-03-04': null, bad: 70, '2026-03-02': 'x' } as unknown as Record<string, number>;
+    expect(weightSummary(damaged)).toEqual({ latest: 80, change: -1, last14: [81, 80] });
   });
 });

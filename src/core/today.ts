@@ -96,8 +96,10 @@ export function clockNow(): string {
 
 /** Latest weight and its change over the last week, in kg. */
 export function weightSummary(weights: Record<string, number>): { latest: number | null; change: number | null; last14: number[] } {
+  // A cleared (null or empty) or damaged entry is no weigh-in; Number(null) would read as 0 kg.
+  const valid = (v: unknown) => v !== null && v !== '' && Number.isFinite(Number(v)) && Number(v) > 0;
   const keys = Object.keys(weights || {})
-    .filter((k) => Number.isFinite(Number(weights[k])))
+    .filter((k) => /^\d{4}-\d{2}-\d{2}$/.test(k) && valid(weights[k]))
     .sort();
   if (!keys.length) return { latest: null, change: null, last14: [] };
   const latest = Number(weights[keys[keys.length - 1]]);

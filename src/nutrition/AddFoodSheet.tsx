@@ -3,21 +3,21 @@
 // adding of remembered portions, favourites, frequent and recent foods,
 // "Same as yesterday", saved meals, browsing by macro and goal picks.
 
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { reportMissedFoodSearch } from '../account/feedback';
 import { CoachAvatar } from '../core/coach';
 import { addDays, getProfile, sumNutrients, useStoreVersion } from '../core/helpers';
-import { translate } from '../core/i18n';
+import { textVersion, translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
 import { EmptyState, formatNumber, Sheet, showToast, useBackHandler } from '../core/ui';
 import { CustomFoodSheet, MyFoodsList } from './CustomFoodEditor';
 import { AmountEditor } from './AmountEditor';
 import { getSavedMeals, isFavourite, toggleFavourite, useFavouriteFoods } from './favourites';
-import { FavouriteStar, FoodTags, ServingLine, type FavsHook } from './FoodBits';
+import { FavouriteStar, FoodTags, Glyph, ServingLine, type FavsHook } from './FoodBits';
 import { browseByMacro, loadedFoods, loadFoods } from './foods';
 import { dayEntries, daySaved, matchOwnFoods, notSavedText } from './fuelModel';
-import { foodRef, type CustomFood, type Food, type FoodEntry, type MealId, type SavedMeal } from './foodTypes';
+import { foodRef, SRC_CUSTOM, type CustomFood, type Food, type FoodEntry, type MealId, type SavedMeal } from './foodTypes';
 import { addEntry, copyEntries, defaultMeal, entryToFood, foodHistory, formatAmount, mealLabel, mealTable, nutritionForAmount, removeEntries, suggestedPortion, type Portion } from './log';
 import { foodDisplayName, foodSubtitle } from './naming';
 import { QuickAddForm } from './QuickAdd';
@@ -57,11 +57,25 @@ export const goalPicks: Record<'lose' | 'gain', { title: string; tip: string; pi
 
 const MISSED_REPORT_MS = 1500;
 /**
- * Rows painted at once after a keystroke; the rest of the results follow in
- * a background render that the next keystroke may interrupt. More than a
- * screenful, so the user never sees the list grow.
+ * Rows painted at once after a keystroke: what fits above the keyboard (the
+ * shortest rows are about 56 px), so the user never sees the list grow. The rest of the results
+ * follow once typing pauses for SETTLE_MS, or at once when the user touches,
+ * scrolls or tabs into the list; while keys come faster than that, each one
+ * builds only what is on screen.
  */
-const FIRST_ROWS = 8;
+const FIRST_ROWS_GUESS = 8;
+/**
+ * How many rows fit between the search area and the bottom of the sheet's
+ * scroller (which stops above the keyboard). Reads layout, so it runs only
+ * from timers and resize events, never on a keystroke.
+ */
+function firstRows(top: HTMLElement | null): number {
+  const scroller = top?.closest('.sheet-body');
+  if (!top || !scroller) return FIRST_ROWS_GUESS;
+  const visible = scroller.getBoundingClientRect().bottom - top.getBoundingClientRect().bottom;
+  return Math.min(24, Math.max(3, Math.ceil(visible / 56) + 1));
+}
+const SETTLE_MS = 250;
 const FOCUS_MS = 280;
 
 export interface FoodPickRowProps {
@@ -95,11 +109,11 @@ export function FoodPickRow({ food, sub, portion, mealLabel: meal, favs, onOpen,
           aria-label={translate('Add {amount} of {food} to {meal}', { amount: formatAmount(food, portion.qty, portion.unit), food: name, meal })}
           onClick={() => onAdd(portion)}
         >
-          <Icon name="plus" size={20} stroke={2.4} />
+          <Glyph name="plus" />
         </button>
       ) : (
         <button type="button" className="fuel-icon-btn" aria-label={translate('Choose an amount of {food}', { food: name })} onClick={onOpen}>
-          <Icon name="right" size={20} className="ico-flip" />
+          <Glyph name="right" />
         </button>
       )}
     </li>
@@ -141,7 +155,7 @@ const starOf: FavsHook = { favs: [], isFav: (food) => isFavourite(food), toggle:
 const ResultRow = memo(function ResultRow({ food, last, mealLabel: meal, goal, open, add }: ResultRowProps) {
   const before = last.get(foodRef(food)) ?? null;
   const portion = suggestedPortion(food, before);
-  const subtitle = foodSubtitle(food);
+  const subtitle = rowSubtitle(food);
   return (
     <FoodPickRow
       food={food}
@@ -162,20 +176,55 @@ const ResultRow = memo(function ResultRow({ food, last, mealLabel: meal, goal, o
   );
 });
 
+// Built-in foods never change while the app runs: their subtitles are kept
+// per food object (and per loaded dictionary). Own foods can be edited.
+const subtitles = new WeakMap<Food, { version: number; text: string }>();
+function rowSubtitle(food: Food): string {
+  if (food.src === SRC_CUSTOM) return foodSubtitle(food);
+  const kept = subtitles.get(food);
+  if (kept && kept.version === textVersion()) return kept.text;
+  const text = foodSubtitle(food);
+  subtitles.set(food, { version: textVersion(), text });
+  return text;
+}
+
+type RowShared = Omit<ResultRowProps, 'food'>;
+
 /**
- * The results after the first screenful, for the deferred query: a keystroke
- * paints the new first rows at once and this tail follows in a background
- * render that the next keystroke may interrupt.
+ * The result rows. Memoised with the sheet's stable handlers, so a keystroke
+ * renders only the rows whose food changed.
  */
-const ResultTail = memo(function ResultTail({ query, resultsFor, ...row }: Omit<ResultRowProps, 'food'> & { query: string; resultsFor: (q: string) => Food[] }) {
+const ResultRows = memo(function ResultRows({ foods, from = 0, to, ...row }: RowShared & { foods: Food[]; from?: number; to?: number }) {
   return (
     <>
-      {resultsFor(query)
-        .slice(FIRST_ROWS)
-        .map((food, i) => (
-          <ResultRow key={food.id || i} food={food} {...row} />
-        ))}
+      {foods.slice(from, to).map((food, i) => (
+        // Keyed by place: when the results change, React rewrites the texts
+        // of the rows already drawn instead of removing and building new ones.
+        <ResultRow key={from + i} food={food} {...row} />
+      ))}
     </>
+  );
+});
+
+/** The meal and mode chips; memoised so typing in the field above leaves them alone. */
+const TopChips = memo(function TopChips({ chosen, mode, onMeal, onMode }: { chosen: string; mode: Mode; onMeal: (meal: string) => void; onMode: (m: Mode) => void; /** Re-renders on store changes (the language among them). */ version: number }) {
+  return (
+    <div className="fuel-chips">
+      <div className="fuel-chip-group" role="radiogroup" aria-label={translate('Meal')}>
+        {mealTable.map((m) => (
+          <button key={m.id} type="button" role="radio" aria-checked={chosen === m.id} className={chosen === m.id ? 'fuel-chip on' : 'fuel-chip'} onClick={() => onMeal(m.id)}>
+            {mealLabel(m.id)}
+          </button>
+        ))}
+      </div>
+      <span className="fuel-chip-divider" aria-hidden="true" />
+      <button type="button" className={mode === 'mine' ? 'fuel-chip on' : 'fuel-chip'} aria-pressed={mode === 'mine'} onClick={() => onMode('mine')}>
+        {translate('My foods')}
+      </button>
+      <button type="button" className={mode === 'quick' ? 'fuel-chip on' : 'fuel-chip'} aria-pressed={mode === 'quick'} onClick={() => onMode('quick')}>
+        {translate('Quick add')}
+      </button>
+    </div>
   );
 });
 
@@ -194,6 +243,11 @@ interface Opened {
 }
 
 type LoadState = 'loading' | 'ready' | 'failed';
+
+/** One meal's entries of a day; `_version` only ties a memo to the store's version. */
+function mealEntries(day: string, meal: string, _version: number): FoodEntry[] {
+  return dayEntries(day).filter((e) => e.meal === meal);
+}
 
 export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealId | string | null; onClose: () => void }) {
   const version = useStoreVersion();
@@ -214,6 +268,9 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   const [history] = useState(() => foodHistory());
   const inputRef = useRef<HTMLInputElement>(null);
   const topRef = useRef<HTMLDivElement>(null);
+  // Rows drawn on a keystroke; measured when the field takes focus, when
+  // typing pauses and on resize.
+  const firstRef = useRef(FIRST_ROWS_GUESS);
   const favs = useFavouriteFoods();
   // Read raw so the list keeps its identity between renders (the search cache keys on it).
   const customRaw = store.get<CustomFood[] | null>('customFoods', null);
@@ -242,8 +299,16 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   }, [foods, attempt]);
 
   useEffect(() => {
-    const t = window.setTimeout(() => inputRef.current?.focus({ preventScroll: true }), FOCUS_MS);
-    return () => window.clearTimeout(t);
+    const t = window.setTimeout(() => {
+      inputRef.current?.focus({ preventScroll: true });
+      firstRef.current = firstRows(topRef.current);
+    }, FOCUS_MS);
+    const resized = () => (firstRef.current = firstRows(topRef.current));
+    window.addEventListener('resize', resized);
+    return () => {
+      window.clearTimeout(t);
+      window.removeEventListener('resize', resized);
+    };
   }, []);
 
   useBackHandler(() => setMacro(null), macro !== null);
@@ -271,7 +336,21 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
     };
   }, [customFoods, foods]);
   const results = resultsFor(query);
-  const tailQuery = useDeferredValue(query);
+  const first = firstRef.current;
+  // The query whose full list is shown: it follows the typed one once typing pauses.
+  const [settled, setSettled] = useState('');
+  const full = settled === query;
+  useEffect(() => {
+    if (full) return;
+    const t = window.setTimeout(() => {
+      firstRef.current = firstRows(topRef.current);
+      startTransition(() => setSettled(query));
+    }, SETTLE_MS);
+    return () => window.clearTimeout(t);
+  }, [full, query]);
+  const settleNow = () => {
+    if (!full && results.length > first) setSettled(query);
+  };
   const noMatch = mode === 'search' && !!trimmed && load === 'ready' && results.length === 0;
 
   // A search that found nothing is reported once it has stood for a moment;
@@ -282,8 +361,10 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
     return () => window.clearTimeout(t);
   }, [noMatch, query]);
 
-  const todays = dayEntries(day).filter((e) => e.meal === chosen);
-  const before = dayEntries(addDays(day, -1)).filter((e) => e.meal === chosen);
+  // Kept between keystrokes: they change only with the store, the day or the meal.
+  // `version` is a dependency on purpose: the entries are re-read when the store changes.
+  const todays = useMemo(() => mealEntries(day, chosen, version), [version, day, chosen]);
+  const before = useMemo(() => mealEntries(addDays(day, -1), chosen, version), [version, day, chosen]);
 
   const announceAdded = useCallback(
     (entry: FoodEntry) => {
@@ -325,9 +406,9 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
     (food: Food, lastEntry?: Partial<FoodEntry> | null) => setOpened({ food, lastEntry: lastEntry ?? history.last.get(foodRef(food)) ?? null }),
     [history],
   );
-  const rowProps: Omit<ResultRowProps, 'food'> = { last: history.last, mealLabel: chosenLabel, goal, version, open, add: addNow };
+  const rowProps: RowShared = { last: history.last, mealLabel: chosenLabel, goal, version, open, add: addNow };
 
-  const chooseMode = (m: Mode) => setMode(mode === m ? 'search' : m);
+  const chooseMode = useCallback((m: Mode) => setMode((now) => (now === m ? 'search' : m)), []);
 
   const resultRow = (food: Food, i: number) => <ResultRow key={food.id || i} food={food} {...rowProps} />;
 
@@ -344,9 +425,10 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   const renderSearch = () => (
     <>
       {results.length > 0 && (
-        <ul className="food-list">
-          {results.slice(0, FIRST_ROWS).map(resultRow)}
-          <ResultTail query={tailQuery} resultsFor={resultsFor} {...rowProps} />
+        <ul className="food-list" onPointerDown={settleNow} onWheel={settleNow} onFocus={settleNow}>
+          <ResultRows foods={results} to={first} {...rowProps} />
+          {/* Only ever the rest of the current query's list, never a stale one. */}
+          {full && <ResultRows foods={results} from={first} {...rowProps} />}
         </ul>
       )}
       {load === 'loading' && loadingLine}
@@ -580,22 +662,7 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
               </button>
             )}
           </div>
-          <div className="fuel-chips">
-            <div className="fuel-chip-group" role="radiogroup" aria-label={translate('Meal')}>
-              {mealTable.map((m) => (
-                <button key={m.id} type="button" role="radio" aria-checked={chosen === m.id} className={chosen === m.id ? 'fuel-chip on' : 'fuel-chip'} onClick={() => setChosen(m.id)}>
-                  {mealLabel(m.id)}
-                </button>
-              ))}
-            </div>
-            <span className="fuel-chip-divider" aria-hidden="true" />
-            <button type="button" className={mode === 'mine' ? 'fuel-chip on' : 'fuel-chip'} aria-pressed={mode === 'mine'} onClick={() => chooseMode('mine')}>
-              {translate('My foods')}
-            </button>
-            <button type="button" className={mode === 'quick' ? 'fuel-chip on' : 'fuel-chip'} aria-pressed={mode === 'quick'} onClick={() => chooseMode('quick')}>
-              {translate('Quick add')}
-            </button>
-          </div>
+          <TopChips chosen={chosen} mode={mode} onMeal={setChosen} onMode={chooseMode} version={version} />
         </div>
         <div className="add-body" data-testid="add-food-body">
           {body}

@@ -8,6 +8,8 @@ import { cookedWords, curatedLabels, foldArabic, foldSearch, foodExtras, isRawSt
 import { foodRef, type Food } from './foodTypes';
 
 export const maxResults = 60;
+/** Candidate counts from which the search visits foods by score floor instead of list order. */
+const SWEEP_FROM = 400;
 
 export const spellingVariants: Record<string, string> = {
   yoghurt: 'yogurt',
@@ -254,61 +256,272 @@ function spanishSearchText(food: Food): string {
   return text;
 }
 
-/** Latin haystacks of a list, kept with the list (and the Spanish dictionary version). */
-let haystackCache: { from: Food[]; version: number; hays: string[] } | null = null;
+/**
+ * Everything the score needs that does not depend on the query, worked out
+ * once per list (and per Spanish dictionary version) instead of once per
+ * keystroke: the haystacks, the fixed score terms, the characters that start
+ * a word, and an index from each character pair to the foods holding it.
+ */
+interface Prepared {
+  list: Food[];
+  hays: string[];
+  /** rankAdjustment plus the home-dish lift. */
+  fixed: Int32Array;
+  refs: string[];
+  /** The characters standing at a word start, for a quick no before the full test. */
+  starts: string[];
+  /** Character pair -> the positions (ascending) of the foods whose haystack holds it. */
+  pairs: Map<number, Int32Array> | null;
+  /** The lowest score each food could get for any query. */
+  floor: Int32Array;
+  /** Positions ordered by `floor`, then by position. */
+  byFloor: Int32Array;
+  /** Results of the last queries, by folded query, least recently used first. */
+  recent: Map<string, Food[]>;
+}
 
-function latinHaystacks(list: Food[], spanish: boolean): string[] {
+/** Queries whose results are kept: the letters and prefixes typed again and again. */
+const RECENT_QUERIES = 64;
+
+// Every reference that some query word prefers, for the score floors.
+const anyPreferred = new Set([...preferredMap.values()].flat());
+
+let latinCache: { from: Food[]; version: number; prep: Prepared } | null = null;
+let arabicCache: { from: Food[]; prep: Prepared } | null = null;
+
+/** The characters after which a word starts (as in `atWordStart`). */
+function isWordBreak(ch: string): boolean {
+  const c = ch.charCodeAt(0);
+  if (c > 32 && c < 127) return c === 44 || c === 40 || c === 47 || c === 45;
+  return /\s/.test(ch);
+}
+
+function wordStartChars(hay: string): string {
+  let out = '';
+  for (let i = 0; i < hay.length; i++) {
+    if (i > 0 && !isWordBreak(hay[i - 1])) continue;
+    const c = hay[i];
+    if (!out.includes(c)) out += c;
+  }
+  return out;
+}
+
+const pairKey = (text: string, at: number): number => text.charCodeAt(at) * 65536 + text.charCodeAt(at + 1);
+
+function pairIndex(hays: string[]): Map<number, Int32Array> {
+  const lists = new Map<number, number[]>();
+  for (let i = 0; i < hays.length; i++) {
+    const hay = hays[i];
+    for (let at = 0; at + 1 < hay.length; at++) {
+      const key = pairKey(hay, at);
+      let l = lists.get(key);
+      if (!l) lists.set(key, (l = []));
+      // Positions arrive in order, so a repeat within one haystack is always the last one.
+      if (l[l.length - 1] !== i) l.push(i);
+    }
+  }
+  const out = new Map<number, Int32Array>();
+  for (const [k, l] of lists) out.set(k, Int32Array.from(l));
+  return out;
+}
+
+function prepare(list: Food[], hays: string[], withPairs: boolean): Prepared {
+  const fixed = new Int32Array(list.length);
+  const refs: string[] = new Array(list.length);
+  const starts: string[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const food = list[i];
+    fixed[i] = rankAdjustment(food) + (food.serving?.dish ? -180 : 0);
+    refs[i] = foodRef(food);
+    starts[i] = withPairs ? wordStartChars(hays[i]) : '';
+  }
+  // Every score term but the length, the fixed ones and these three can only add.
+  const floor = new Int32Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    floor[i] = hays[i].length + fixed[i] - 60 - (list[i].chainKey ? 100 : 0) - (anyPreferred.has(refs[i]) ? 1000 : 0);
+  }
+  const byFloor = Int32Array.from(list.keys()).sort((a, b) => floor[a] - floor[b] || a - b);
+  return { list, hays, fixed, refs, starts, pairs: withPairs ? pairIndex(hays) : null, floor, byFloor, recent: new Map() };
+}
+
+function latinPrepared(list: Food[], spanish: boolean): Prepared {
   const version = spanish ? textVersion() : -1;
-  if (haystackCache && haystackCache.from === list && haystackCache.version === version) return haystackCache.hays;
+  if (latinCache && latinCache.from === list && latinCache.version === version) return latinCache.prep;
   const hays = list.map((food) => {
     const es = spanish ? spanishSearchText(food) : '';
     return es ? es + ' ' + (food.lower || '') : food.lower || '';
   });
-  haystackCache = { from: list, version, hays };
-  return hays;
+  const prep = prepare(list, hays, true);
+  latinCache = { from: list, version, prep };
+  return prep;
+}
+
+function arabicPrepared(list: Food[]): Prepared {
+  if (arabicCache && arabicCache.from === list) return arabicCache.prep;
+  const prep = prepare(list, list.map(arabicSearchText), false);
+  arabicCache = { from: list, prep };
+  return prep;
+}
+
+const none = new Int32Array(0);
+
+/** The Latin strings a token can match by (itself and its singular stems). */
+function tokenForms(token: string): string[] {
+  return [token, ...pluralStems(token)];
+}
+
+/**
+ * Positions of the foods that can match every token, ascending, or null for
+ * all of them. A food can match a token only when its haystack holds one of
+ * the token's forms (or of its raw forms), so the union of the forms' pair
+ * lists bounds it; the narrowest token bounds the whole query. The full
+ * match test still runs on every candidate.
+ */
+function candidates(prep: Prepared, tokens: string[], raw: string[]): Int32Array | null {
+  if (!prep.pairs) return null;
+  let best: Int32Array[] | null = null;
+  let bestSize = Infinity;
+  for (let t = 0; t < tokens.length; t++) {
+    const forms = tokenForms(tokens[t]);
+    if (raw[t] !== tokens[t]) forms.push(...tokenForms(raw[t]));
+    if (forms.some((f) => f.length < 2)) continue;
+    // A food holding a form holds every pair of its characters: the rarest
+    // pair of each form bounds the foods that can hold it.
+    const picked = new Set<Int32Array>();
+    for (const f of forms) {
+      let rarest: Int32Array = none;
+      for (let at = 0; at + 1 < f.length; at++) {
+        const l = prep.pairs.get(pairKey(f, at)) ?? none;
+        if (at === 0 || l.length < rarest.length) rarest = l;
+      }
+      picked.add(rarest);
+    }
+    const lists = [...picked].filter((l) => l.length > 0);
+    let size = 0;
+    for (const l of lists) size += l.length;
+    if (size < bestSize) {
+      best = lists;
+      bestSize = size;
+    }
+  }
+  if (!best) return null;
+  if (best.length <= 1) return best[0] ?? none;
+  const seen = new Uint8Array(prep.list.length);
+  for (const l of best) for (let j = 0; j < l.length; j++) seen[l[j]] = 1;
+  const out = new Int32Array(bestSize);
+  let n = 0;
+  for (let i = 0; i < seen.length; i++) if (seen[i]) out[n++] = i;
+  return out.subarray(0, n);
 }
 
 export function searchFoods(query: string, foods: Food[]): Food[] {
   const arabic = isArabicQuery(query || '');
-  const raw = rawPieces(query || '', arabic);
+  const folded = arabic ? foldArabic(query) : foldSearch(query);
+  const raw = folded.split(/[\s,]+/).filter(Boolean);
   if (!raw.length) return [];
-  const tokens = raw.map((p) => mapToken(p, arabic));
-  const phrase = (arabic ? foldArabic(query) : foldSearch(query)).trim().replace(/\s+/g, ' ');
-  const preferred = preferredMap.get(phrase) ?? preferredMap.get(tokens.join(' ')) ?? [];
   const list = searchableFoods(foods);
-  const hays = arabic ? null : latinHaystacks(list, textVersion() > 0);
+  const prep = arabic ? arabicPrepared(list) : latinPrepared(list, textVersion() > 0);
+  // Everything below depends only on the folded query and the prepared list.
+  const key = (arabic ? 'a:' : 'l:') + folded;
+  const kept = prep.recent.get(key);
+  if (kept) {
+    prep.recent.delete(key);
+    prep.recent.set(key, kept);
+    return kept.slice();
+  }
+  const found = rankFoods(prep, folded, raw, arabic);
+  prep.recent.set(key, found);
+  if (prep.recent.size > RECENT_QUERIES) prep.recent.delete(prep.recent.keys().next().value!);
+  return found.slice();
+}
+
+/**
+ * Runs the per-list work ahead of the first keystroke, and the one-letter
+ * queries (the ones that match thousands of foods), so that typing the first
+ * letter costs no more than any other. The sheet calls it in idle time.
+ */
+export function prepareSearch(foods: Food[], letters = ''): void {
+  searchFoods('e', foods);
+  for (const c of letters) searchFoods(c, foods);
+}
+
+function rankFoods(prep: Prepared, folded: string, raw: string[], arabic: boolean): Food[] {
+  const tokens = raw.map((p) => mapToken(p, arabic));
+  const phrase = folded.trim().replace(/\s+/g, ' ');
+  const preferred = preferredMap.get(phrase) ?? preferredMap.get(tokens.join(' ')) ?? [];
+  const { list, hays, fixed, refs, starts } = prep;
 
   const matchers = tokens.map((t) => compileToken(t, arabic));
-  const starts = tokens.map((t) => compileWordStart(t, arabic));
+  const wordStarts = tokens.map((t) => compileWordStart(t, arabic));
+  const firstChars = tokens.map((t) => t[0]);
   const rawMatchers = raw.map((r, t) => (r !== tokens[t] ? compileToken(r, arabic) : null));
-  const hits: number[] = [];
-  const scores: number[] = [];
-  for (let i = 0; i < list.length; i++) {
-    const food = list[i];
-    const hay = hays ? hays[i] : arabicSearchText(food);
-    if (!hay) continue;
-    let ok = true;
+  const first = tokens[0];
+  const only = candidates(prep, tokens, raw);
+
+  // The best results so far, kept sorted by score and then list position, so
+  // ties keep list order (foods file rows, then chain items, then variants).
+  const topAt = new Int32Array(maxResults);
+  const topScore = new Int32Array(maxResults);
+  let kept = 0;
+  const consider = (i: number): void => {
+    const hay = hays[i];
+    if (!hay) return;
     for (let t = 0; t < matchers.length; t++) {
       if (matchers[t](hay)) continue;
       const alt = rawMatchers[t];
       if (alt && alt(hay)) continue;
-      ok = false;
-      break;
+      return;
     }
-    if (!ok) continue;
-    let score = hay.length;
-    if (hay.startsWith(tokens[0])) score -= 60;
-    for (const starts0 of starts) if (!starts0(hay)) score += 40;
-    const k = preferred.indexOf(foodRef(food));
-    if (k !== -1) score -= 1000 - 100 * k;
-    score += rankAdjustment(food);
-    if (food.chainKey) score -= tokens.some((t) => food.chainKey!.includes(t)) ? 100 : 15;
-    if (food.serving?.dish) score -= 180;
-    hits.push(i);
-    scores.push(score);
+    let score = hay.length + fixed[i];
+    if (hay.startsWith(first)) score -= 60;
+    const st = starts[i];
+    for (let t = 0; t < wordStarts.length; t++) {
+      // Latin lists know which characters start a word: most misses stop there.
+      if (st && !st.includes(firstChars[t])) score += 40;
+      else if (!wordStarts[t](hay)) score += 40;
+    }
+    if (preferred.length) {
+      const k = preferred.indexOf(refs[i]);
+      if (k !== -1) score -= 1000 - 100 * k;
+    }
+    const chainKey = list[i].chainKey;
+    if (chainKey) score -= tokens.some((t) => chainKey.includes(t)) ? 100 : 15;
+    if (kept === maxResults && (score > topScore[kept - 1] || (score === topScore[kept - 1] && i > topAt[kept - 1]))) return;
+    let lo = 0;
+    let hi = kept;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (topScore[mid] < score || (topScore[mid] === score && topAt[mid] < i)) lo = mid + 1;
+      else hi = mid;
+    }
+    const end = kept < maxResults ? kept : maxResults - 1;
+    topAt.copyWithin(lo + 1, lo, end);
+    topScore.copyWithin(lo + 1, lo, end);
+    topAt[lo] = i;
+    topScore[lo] = score;
+    if (kept < maxResults) kept++;
+  };
+
+  if (only && only.length <= SWEEP_FROM) {
+    for (let j = 0; j < only.length; j++) consider(only[j]);
+  } else {
+    // Many candidates (short queries match thousands of foods): visit them
+    // from the lowest possible score up and stop once no later food can
+    // reach the results; the outcome equals visiting every one.
+    let allowed: Uint8Array | null = null;
+    if (only) {
+      allowed = new Uint8Array(list.length);
+      for (let j = 0; j < only.length; j++) allowed[only[j]] = 1;
+    }
+    const { floor, byFloor } = prep;
+    for (let j = 0; j < byFloor.length; j++) {
+      const i = byFloor[j];
+      if (kept === maxResults && floor[i] > topScore[kept - 1]) break;
+      if (allowed && !allowed[i]) continue;
+      consider(i);
+    }
   }
-  const order = hits.map((_, j) => j);
-  // Equal scores keep list order: foods file rows, then chain items, then variants.
-  order.sort((a, b) => scores[a] - scores[b] || hits[a] - hits[b]);
-  return order.slice(0, maxResults).map((j) => list[hits[j]]);
+  const out: Food[] = new Array(kept);
+  for (let j = 0; j < kept; j++) out[j] = list[topAt[j]];
+  return out;
 }

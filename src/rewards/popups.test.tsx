@@ -57,3 +57,33 @@ describe('PopupHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
+
+describe('medal popup', () => {
+  it('shows one medal large with its requirements and opens the Trophy room', async () => {
+    const { findMedal } = await import('./catalogue');
+    render(<PopupHost />);
+    act(() => queuePopup({ type: 'medal', medals: [findMedal('builders-8')] }));
+    const card = screen.getByRole('dialog', { name: 'Medal unlocked' });
+    expect(card.className).toContain('tier-obsidian');
+    expect(screen.getByText('OBSIDIAN · UNLOCKED')).toBeTruthy();
+    expect(screen.getByText('The Million')).toBeTruthy();
+    expect(screen.getByText('Lift 1,000 tonnes in total')).toBeTruthy();
+    // A second medal item while one is queued is dropped; its medals stay stamped elsewhere.
+    act(() => queuePopup({ type: 'medal', medals: [findMedal('arena-1')] }));
+    fireEvent.click(screen.getByRole('button', { name: 'Trophy room' }));
+    expect(location.hash).toBe('#trophies');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('lists nine of ten new medals and says how many more', async () => {
+    const { worldMedals } = await import('./catalogue');
+    render(<PopupHost />);
+    act(() => queuePopup({ type: 'medal', medals: worldMedals.slice(0, 10) }));
+    const card = screen.getByRole('dialog', { name: 'Medals unlocked' });
+    expect(card.querySelectorAll('li')).toHaveLength(9);
+    expect(screen.getByText('10 MEDALS UNLOCKED')).toBeTruthy();
+    expect(screen.getByText('and 1 more')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

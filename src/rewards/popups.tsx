@@ -6,7 +6,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { translate } from '../core/i18n';
 import { now } from '../platform/clock';
+import { MedalPopup } from './MedalPopup';
 import './popups.css';
+
+export { openRoute } from '../core/nav';
+
+/** Meal names the food reminder shows, translated at display. */
+export const mealNames: Record<string, string> = { b: 'Breakfast', l: 'Lunch', d: 'Dinner', s: 'Snack' };
 
 export interface PopupItem {
   type: string;
@@ -84,6 +90,7 @@ function RecordPopup({ item, close }: PopupKindProps) {
   );
 }
 registerPopupKind('record', RecordPopup);
+registerPopupKind('medal', MedalPopup);
 
 /** Until a kind has its own card: its title and body (when it has them) and a close button. */
 function PlainPopup({ item, close }: PopupKindProps) {

@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { expect, FIXED_NOW, readStore, seedStore, setupDoneRecords, test } from './fixtures';
+
+/** A one-page PDF with Helvetica text lines, offsets written by hand so any reader accepts it. */
+function makePdf(lines: string[]): Buffer {
+  const esc = (s: string) => s.replace(/[\\()]/g, (c) => '\\' + c);
+  const stream = lines.map((l, i) => `BT /F1 11 Tf 40 ${780 - i * 16} Td (${esc(l)}) Tj ET`).join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+const report = makePdf([
+  'Unilabs  Blood chemistry report',
+  'Patient: Test Person',
+  'Collected: 2026-02-20',
+  'Hemoglobin 14.2 g/dL 13.2 - 17.1',
+  'Total Cholesterol 5.2 mmol/L',
+  'Ferritin 80 ng/mL 24 - 336',
+]);
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: FIXED_NOW });
+  await seedStore(page, {
+    ...setupDoneRecords,
+    profile: { sex: 'male', age: 40, heightCm: 180, weightKg: 82, unit: 'kg' },
+    labs: [{ id: 'old1', date: '2025-08-01', lab: 'Unilabs', at: FIXED_NOW - 1e9, values: { hgb: { v: 13.8, cmp: '', ref: null, flag: null, u: 'g/dl' } } }],
+  });
+});
+
+test('a lab PDF is read, checked, charted and exported', async ({ page, errors }) => {
+  await page.goto('./#today');
+  await page.getByRole('button', { name: /Blood work/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Blood work' });
+  await sheet.locator('input[type=file]').setInputFiles([
+    { name: 'march.pdf', mimeType: 'application/pdf', buffer: report },
+    { name: 'broken.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 this is not really a pdf') },
+  ]);
+
+  // The damaged file opens in the check form; nothing was lost or stored for it.
+  const check = page.getByRole('dialog', { name: 'Check results' });
+  await expect(check.getByText(/could not be opened/)).toBeVisible();
+  await check.getByRole('button', { name: 'Cancel' }).click();
+
+  await expect(sheet.getByText('Added 1 reports with 3 results.')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Review the numbers' }).click();
+  await expect(check.getByRole('textbox', { name: 'Hemoglobin' })).toHaveValue('14.2');
+  await expect(check.getByRole('textbox', { name: 'Total cholesterol' })).toHaveValue('5.2');
+  await check.getByRole('textbox', { name: 'Ferritin' }).fill('85');
+  await check.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved on this phone. Make a new backup file to keep it safe.')).toBeVisible();
+
+  const labs = (await readStore<{ date: string; lab: string; file?: string; values: Record<string, { v: number; u: string }> }[]>(page, 'labs'))!;
+  expect(labs).toHaveLength(2);
+  expect(labs[1]).toMatchObject({ date: '2026-02-20', lab: 'Unilabs', file: 'march.pdf', values: { hgb: { v: 14.2 }, tc: { v: 201.084, u: 'mmol/l' }, ferr: { v: 85 } } });
+
+  // The new-medal check runs once the store settles and may announce medals
+  // over the sheet; let it run now (the shared fixture puts popups away).
+  await page.clock.runFor(2000);
+
+  // Markers by group; hemoglobin rose from 13.8 to 14.2.
+  const hgbRow = sheet.getByRole('button', { name: /Hemoglobin/ });
+  await expect(hgbRow).toContainText('▲ 0.4');
+  await hgbRow.click();
+  const markerSheet = page.getByRole('dialog', { name: 'Hemoglobin' });
+  await expect(markerSheet.locator('svg.bw-chart .bw-dot')).toHaveCount(2);
+  await markerSheet.getByRole('button', { name: 'Close' }).click();
+
+  const downloading = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: /Export as CSV/ }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('blood-work-2026-03-04.csv');
+  const csv = readFileSync(await download.path(), 'utf8');
+  expect(csv.replace(/^\uFEFF/, '').split('\n')).toEqual([
+    'Date,Lab,Hemoglobin (g/dL),Total cholesterol (mmol/L),Ferritin (ng/mL)',
+    '2025-08-01,Unilabs,13.8,,',
+    '2026-02-20,Unilabs,14.2,5.2,85',
+  ]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { setClock } from '../platform/clock';
+import { setFilesForTests, type WebFileApi } from '../platform/files';
+import { setPdfExtractorForTests, type PdfExtractor, type PdfTextItem } from '../platform/pdf';
+import { loadStore, resetStoreForTests, store } from '../core/store';
+import { ToastHost } from '../core/ui';
+import { BloodWorkCard } from './BloodWorkCard';
+import type { LabReport } from './reports';
+
+const NOW = new Date(2024, 5, 10, 9, 30).getTime();
+
+const page = (lines: string[]): PdfTextItem[] => lines.map((str, i) => ({ str, x: 10, y: 800 - i * 14, w: str.length * 5, h: 10 }));
+const byName: Record<string, PdfTextItem[][] | Error> = {
+  'a.pdf': [page(['Unilabs blood report for the patient named above', 'Collected: 2024-05-02', 'Hemoglobin 14.2 g/dL 13.2 - 17.1', 'Glucose 5.5 mmol/L'])],
+  'b.pdf': [page(['Report printed by the laboratory for the patient', 'Ferritin 80 ng/mL', 'TSH 2.1 uIU/mL'])],
+  'scan.pdf': [[]],
+  'bad.pdf': new Error('damaged'),
+};
+// The fake tells files apart by their bytes: the name written into them.
+const extractor: PdfExtractor = {
+  async pages(bytes) {
+    const got = byName[new TextDecoder().decode(bytes)];
+    if (got instanceof Error) throw got;
+    return got;
+  },
+};
+const pdf = (name: string) => new File([name], name, { type: 'application/pdf' });
+
+let web: WebFileApi & { saved: { name: string; text: string }[] };
+
+beforeEach(() => {
+  setStorageBackend(new MemoryStorage());
+  resetStoreForTests();
+  loadStore();
+  setClock(NOW);
+  setPdfExtractorForTests(extractor);
+  web = {
+    saved: [],
+    canShareFiles: () => false,
+    shareFile: async () => {},
+    download: (file, name) => {
+      void file.text().then((text) => web.saved.push({ name, text }));
+    },
+  };
+  setFilesForTests({ filesystem: null, share: null, web });
+});
+
+afterEach(() => {
+  setPdfExtractorForTests();
+  setFilesForTests();
+  setClock();
+});
+
+function openSheet() {
+  render(
+    <>
+      <BloodWorkCard />
+      <ToastHost />
+    </>,
+  );
+  fireEvent.click(screen.getByRole('button', { name: /Blood work/ }));
+  return screen.getByRole('dialog');
+}
+
+const labs = () => store.get<LabReport[]>('labs', []);
+
+describe('blood-work sheet', () => {
+  it('imports several PDFs in one write and opens the check form on the scan and the damaged file', async () => {
+    // An entry this version cannot read is carried along, not dropped.
+    store.set('labs', [{ odd: true }]);
+    const setSpy = vi.spyOn(store, 'set');
+    const dialog = openSheet();
+    const input = dialog.querySelector('input[type=file]') as HTMLInputElement;
+    fireEvent.change(input, { target: { files: [pdf('a.pdf'), pdf('scan.pdf'), pdf('b.pdf'), pdf('bad.pdf')] } });
+    await screen.findByText(/holds no readable text/);
+    expect(setSpy.mock.calls.filter(([k]) => k === 'labs')).toHaveLength(1);
+    expect(labs()[0]).toEqual({ odd: true });
+    expect(labs().slice(1).map((r) => [r.file, r.date, r.lab, r.checkDate, Object.keys(r.values)])).toEqual([
+      ['a.pdf', '2024-05-02', 'Unilabs', false, ['hgb', 'glu']],
+      ['b.pdf', '2024-06-10', '', true, ['ferr', 'tsh']],
+    ]);
+    expect(screen.getByText('Report 1 of 2')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Skip this file' }));
+    expect(screen.getByText(/could not be opened/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Skip this file' }));
+    expect(screen.getByText('Added 2 reports with 4 results.')).toBeTruthy();
+    expect(labs()).toHaveLength(3);
+  });
+
+  it('saves a hand-typed report, shows it by marker and exports it as CSV', async () => {
+    openSheet();
+    fireEvent.click(screen.getByRole('button', { name: 'Type in results' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Add at least one result before saving.')).toBeTruthy();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Add a result' }), { target: { value: 'tc' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Unit' }), { target: { value: 'mmol/l' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Total cholesterol' }), { target: { value: '5,2' } });
+    fireEvent.change(screen.getByPlaceholderText('Lab name'), { target: { value: ' North, Lab ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Saved on this phone. Make a new backup file to keep it safe.')).toBeTruthy();
+    expect(labs()[0]).toMatchObject({ date: '2024-06-10', lab: 'North, Lab', values: { tc: { v: 201.084, u: 'mmol/l' } } });
+    const row = screen.getByRole('button', { name: /Total cholesterol/ });
+    expect(within(row).getByText('mmol/L')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /Export as CSV/ }));
+    await waitFor(() => expect(web.saved).toHaveLength(1));
+    expect(web.saved[0].name).toBe('blood-work-2024-06-10.csv');
+    expect(web.saved[0].text.split('\n')[1]).toBe('2024-06-10,"North, Lab",5.2');
+    fireEvent.click(row);
+    expect(screen.getByRole('dialog', { name: 'Total cholesterol' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: 'mg/dL' }));
+    expect(store.get('labUnits', {})).toEqual({ tc: 'mg/dl' });
+  });
+
+  it('tells the user when saving the CSV fails, and says nothing when it is cancelled', async () => {
+    store.set('labs', [{ id: 'r', date: '2024-01-01', lab: '', at: 1, values: { hgb: { v: 14, cmp: '', ref: null, flag: null, u: 'g/dl' } } }]);
+    openSheet();
+    web.download = () => {
+      throw Object.assign(new Error('x'), { name: 'AbortError' });
+    };
+    fireEvent.click(screen.getByRole('button', { name: /Export as CSV/ }));
+    await Promise.resolve();
+    expect(screen.queryByText('The file could not be saved.')).toBeNull();
+    web.download = () => {
+      throw new Error('disk full');
+    };
+    fireEvent.click(screen.getByRole('button', { name: /Export as CSV/ }));
+    expect(await screen.findByText('The file could not be saved.')).toBeTruthy();
+  });
+
+  it('edits a report with an unsure date, clearing the warning, and deletes it after confirming', async () => {
+    store.set('labs', [{ id: 'r', date: '2024-01-01', lab: '', at: 1, checkDate: true, file: 'x.pdf', values: { hgb: { v: 14, cmp: '', ref: null, flag: null, u: 'g/dl' } } }]);
+    const sheet = within(openSheet());
+    fireEvent.click(screen.getByRole('radio', { name: 'Reports' }));
+    expect(screen.getByText('Check the date of this report')).toBeTruthy();
+    fireEvent.click(sheet.getByRole('button', { name: /1 Jan 2024/ }));
+    fireEvent.change(screen.getByLabelText('Date of the blood test'), { target: { value: '2024-01-02' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(labs()[0]).toMatchObject({ date: '2024-01-02', checkDate: false, file: 'x.pdf' });
+    expect(screen.queryByText('Check the date of this report')).toBeNull();
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+    fireEvent.click(sheet.getByRole('button', { name: /2 Jan 2024/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Delete report/ }));
+    expect(labs()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: /Delete report/ }));
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(labs()).toHaveLength(0);
+    expect(screen.getByText('No blood work yet')).toBeTruthy();
+  });
+});

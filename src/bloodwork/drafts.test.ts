@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setClock } from '../platform/clock';
+import { editDraft, freshRow, manualDraft, newMarkerRow, rowsFromDraft, saveDraft, typedNumber, valuesFromRows, type Row } from './drafts';
+import type { LabReport } from './reports';
+
+const row = (over: Partial<Row>): Row => ({ ...newMarkerRow('hgb'), ...over });
+
+beforeEach(() => setClock(1_700_000_000_000));
+
+describe('typed numbers', () => {
+  it.each([
+    ['5,2', 5.2], ['1,234.5', 1.234], ['14 g/dL', 14], ['', null], ['abc', null], ['.5', 0.5],
+  ])('%j -> %s', (t, n) => expect(typedNumber(t)).toBe(n));
+});
+
+describe('rows', () => {
+  it('shows stored canonical values in the lab unit when the marker offers it, else the default unit', () => {
+    const d = editDraft({
+      id: 'r1', date: '2024-01-01', lab: 'L', at: 1, checkDate: true,
+      values: { tc: { v: 201.084, cmp: '', ref: null, flag: null, u: 'mmol/l' }, hgb: { v: 14.25, cmp: '', ref: null, flag: 'H', u: 'bad' }, 'x:k2': { v: 1.5, cmp: '<', ref: null, flag: null, u: 'ng/ml', name: 'K2' } },
+    });
+    expect(d.dateSure).toBe(false);
+    expect(rowsFromDraft(d).map((r) => [r.id, r.u, r.text, r.other])).toEqual([
+      ['tc', 'mmol/l', '5.2', false], ['hgb', 'g/dl', '14.3', false], ['x:k2', 'ng/ml', '1.5', true],
+    ]);
+  });
+
+  it('converts typed numbers into canonical units and names fresh tests by slug', () => {
+    const values = valuesFromRows([
+      row({ id: 'tc', u: 'mmol/l', text: '5,2' }),
+      row({ id: 'hgb', u: 'g/dl', text: '' }),
+      { ...freshRow(1), name: ' Vitamin K2 (MK-7) ', text: '0.9', u: 'ng/mL' },
+      { ...freshRow(2), name: '', text: '3' },
+      row({ id: 'glu', u: 'mg/dl', text: '90' }),
+      row({ id: 'glu', u: 'mg/dl', text: '95' }),
+    ]);
+    expect(values).toEqual({
+      tc: { v: 201.084, cmp: '', ref: null, flag: null, u: 'mmol/l' },
+      'x:vitamin-k2-mk-7': { v: 0.9, cmp: '', ref: null, flag: null, u: 'ng/ml', name: 'Vitamin K2 (MK-7)' },
+      glu: { v: 95, cmp: '', ref: null, flag: null, u: 'mg/dl' },
+    });
+  });
+});
+
+describe('saving', () => {
+  const existing: LabReport = { id: 'r1', date: '2024-01-01', lab: 'Old', at: 1, values: {}, file: 'f.pdf', checkDate: true };
+
+  it('refuses without a date or without any value and changes nothing', () => {
+    expect(saveDraft(manualDraft('2024-02-02'), '', 'x', [row({ text: '14' })], [existing])).toEqual({ ok: false, reason: 'date' });
+    expect(saveDraft(manualDraft('2024-02-02'), '2024-02-02', 'x', [row({ text: '' })], [existing])).toEqual({ ok: false, reason: 'empty' });
+  });
+
+  it('appends new reports (same day kept twice) and updates an edited one, clearing its date check', () => {
+    const added = saveDraft(manualDraft('2024-01-01'), '2024-01-01', ' Lab A ', [row({ text: '14' })], [existing]);
+    expect(added.ok && added.labs.map((r) => [r.date, r.lab])).toEqual([['2024-01-01', 'Old'], ['2024-01-01', 'Lab A']]);
+    const edited = saveDraft(editDraft(existing), '2024-01-03', 'New ', [row({ text: '13' })], [existing]);
+    expect(edited.ok && edited.labs).toEqual([{ ...existing, date: '2024-01-03', lab: 'New', checkDate: false, values: { hgb: { v: 13, cmp: '', ref: null, flag: null, u: 'g/dl' } } }]);
+    expect(saveDraft(editDraft(existing), '2024-01-03', '', [row({ text: '13' })], [])).toEqual({ ok: false, reason: 'gone' });
+  });
+});

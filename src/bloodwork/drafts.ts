@@ -1,0 +1,150 @@
+// The model behind the check and edit form: drafts (one report under
+// review), rows (one value being edited) and saving a draft into `labs`.
+
+import { newId } from '../core/helpers';
+import { now } from '../platform/clock';
+import { customMarker, decimalsFor, defaultUnit, fromCanonical, getMarker, normaliseUnit, toCanonical, unitChoices, type Range } from './markers';
+import type { MarkerValue } from './reader';
+import { slug } from './reader';
+import type { LabReport, StoredValue } from './reports';
+
+export interface DraftValue {
+  id: string;
+  v: number;
+  cmp: '<' | '>' | '';
+  ref: Range | null;
+  flag: string | null;
+  labUnit: string;
+  guess?: boolean;
+  name?: string;
+  other?: boolean;
+}
+
+export interface Draft {
+  name: string;
+  values: DraftValue[];
+  date: string;
+  lab: string;
+  dateSure?: boolean;
+  scan?: boolean;
+  failed?: boolean;
+  manual?: boolean;
+  edit?: string;
+}
+
+export interface Row {
+  id: string;
+  u: string;
+  text: string;
+  cmp: '<' | '>' | '';
+  ref: Range | null;
+  flag: string | null;
+  guess: boolean;
+  name: string;
+  other: boolean;
+  fresh: boolean;
+}
+
+export function manualDraft(today: string): Draft {
+  return { name: '', manual: true, values: [], date: today, lab: '', dateSure: true };
+}
+
+export function editDraft(r: LabReport): Draft {
+  return {
+    edit: r.id,
+    name: r.file ?? '',
+    values: Object.entries(r.values)
+      .filter(([, sv]) => !!sv && typeof sv === 'object')
+      .map(([id, sv]) => ({
+      id, v: sv.v, cmp: sv.cmp || '', ref: sv.ref ?? null, flag: sv.flag ?? null, labUnit: sv.u || '', name: sv.name, other: id.startsWith('x:'),
+    })),
+    date: r.date,
+    lab: r.lab || '',
+    dateSure: !r.checkDate,
+  };
+}
+
+export function readDraft(r: { name: string; values: MarkerValue[]; date: string; lab: string; dateSure?: boolean; scan?: boolean; failed?: boolean }): Draft {
+  return { ...r, values: r.values.map((v) => ({ ...v })) };
+}
+
+export function markerOfRow(id: string, name?: string, unit?: string) {
+  return getMarker(id) ?? customMarker(id, name, unit);
+}
+
+export function roundedText(v: number | null | undefined): string {
+  if (v == null || !Number.isFinite(v)) return '';
+  const d = decimalsFor(v);
+  return String(Number((Math.round(v * 10 ** d) / 10 ** d).toFixed(d)));
+}
+
+export function rowsFromDraft(d: Draft): Row[] {
+  return d.values.map((val) => {
+    const isOther = val.id.startsWith('x:');
+    const marker = markerOfRow(val.id, val.name, val.labUnit);
+    const u = isOther ? val.labUnit : marker.conv[val.labUnit] != null && unitChoices(marker).includes(val.labUnit) ? val.labUnit : defaultUnit(marker);
+    const shown = isOther ? val.v : fromCanonical(marker, val.v, u);
+    return {
+      id: val.id, u, text: roundedText(shown), cmp: val.cmp || '', ref: val.ref ?? null, flag: val.flag ?? null,
+      guess: !!val.guess, name: val.name ?? '', other: isOther, fresh: false,
+    };
+  });
+}
+
+export function newMarkerRow(id: string): Row {
+  const marker = getMarker(id);
+  return { id, u: marker ? defaultUnit(marker) : '', text: '', cmp: '', ref: null, flag: null, guess: false, name: '', other: false, fresh: false };
+}
+
+export const FRESH_PREFIX = 'new:';
+export function freshRow(count: number): Row {
+  return { id: `${FRESH_PREFIX}${count}`, u: '', text: '', cmp: '', ref: null, flag: null, guess: false, name: '', other: true, fresh: true };
+}
+
+/** The typed number: the first comma becomes a point, then a decimal read from the start (trailing text ignored). */
+export function typedNumber(text: string): number | null {
+  const m = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)/.exec(text.replace(',', '.'));
+  if (!m) return null;
+  const n = parseFloat(m[0]);
+  return Number.isFinite(n) ? n : null;
+}
+
+const round3 = (x: number) => Math.round(x * 1000) / 1000;
+
+export function valuesFromRows(rows: Row[]): Record<string, StoredValue> {
+  const out: Record<string, StoredValue> = {};
+  for (const row of rows) {
+    const n = typedNumber(row.text);
+    if (n == null) continue;
+    if (row.other) {
+      const name = row.name.trim();
+      if (!name) continue;
+      const id = row.fresh ? 'x:' + slug(name) : row.id;
+      if (id === 'x:') continue;
+      out[id] = { v: n, cmp: row.cmp, ref: row.ref ?? null, flag: row.flag ?? null, u: normaliseUnit(row.u), name };
+      continue;
+    }
+    const marker = getMarker(row.id);
+    if (!marker) continue;
+    const v = toCanonical(marker, n, row.u);
+    if (v == null) continue;
+    out[row.id] = { v: round3(v), cmp: row.cmp, ref: row.ref ?? null, flag: row.flag ?? null, u: normaliseUnit(row.u) };
+  }
+  return out;
+}
+
+export type SaveOutcome = { ok: true; labs: LabReport[] } | { ok: false; reason: 'date' | 'empty' | 'gone' };
+
+/** The new `labs` list after saving the draft; nothing changes on a refusal. */
+export function saveDraft(d: Draft, date: string, lab: string, rows: Row[], labs: LabReport[]): SaveOutcome {
+  if (!date) return { ok: false, reason: 'date' };
+  const values = valuesFromRows(rows);
+  if (!Object.keys(values).length) return { ok: false, reason: 'empty' };
+  if (d.edit) {
+    if (!labs.some((r) => r?.id === d.edit)) return { ok: false, reason: 'gone' };
+    return { ok: true, labs: labs.map((r) => (r?.id === d.edit ? { ...r, date, lab: lab.trim(), values, checkDate: false } : r)) };
+  }
+  const report: LabReport = { id: newId(), date, lab: lab.trim(), at: now(), values };
+  if (d.name && !d.manual) report.file = d.name;
+  return { ok: true, labs: [...labs, report] };
+}

@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setClock } from '../platform/clock';
+import { fakePdfExtractor, type PdfTextItem } from '../platform/pdf';
+import { findDateAndLab, findDates, linesFromItems, parseLine, parseNumber, readLabReport, readLines } from './reader';
+
+const item = (str: string, x: number, y: number, w = str.length * 5, h = 10): PdfTextItem => ({ str, x, y, w, h });
+const file = (name = 'r.pdf') => ({ name, arrayBuffer: async () => new ArrayBuffer(4) });
+const filler = 'Patient report printed for the person named above, page one';
+
+afterEach(() => setClock());
+
+describe('lines from positioned text', () => {
+  it('groups items into rows top first and spaces parts by their gaps', () => {
+    const lines = linesFromItems([
+      [
+        item('Glucose', 10, 700, 35),
+        item('92', 100, 701.5, 10),
+        item('mg/dL', 111, 700, 25),
+        item('Hgb', 10, 720, 15),
+        item(' ', 30, 600),
+        item('14.2', 26, 720.5, 20),
+      ],
+    ]);
+    expect(lines).toEqual(['Hgb 14.2', 'Glucose  92 mg/dL']);
+  });
+
+  it('uses a height of 8 when the item has none and keeps the first item y as the row', () => {
+    const lines = linesFromItems([[item('A', 0, 100, 5, 0), item('B', 6, 102.4, 5, 0), item('C', 12, 104.8, 5, 0)]]);
+    expect(lines).toEqual(['A B', 'C'].reverse());
+  });
+});
+
+describe('parseLine', () => {
+  it.each([
+    ['Hgb 14.2 g/dL 13.2 - 17.1 H', { id: 'hgb', v: 14.2, unit: 'g/dl', ref: [13.2, 17.1], flag: 'H', cmp: '' }],
+    ['WBC 6,5 x10^3/uL', { id: 'wbc', v: 6.5, unit: 'x10^3/ul', ref: null, flag: null }],
+    ['Platelets 1,234 /cumm', { id: 'plt', v: 1234, unit: '/cumm' }],
+    ['LDL Cholesterol < 100 mg/dL', { id: 'ldl', v: 100, cmp: '<' }],
+    ['Testosterone, Total (LC/MS) 550 ng/dL 264-916', { id: 'tt', v: 550, ref: [264, 916] }],
+    ['TSH 2.1 uIU/mL Reference <4.5', { id: 'tsh', v: 2.1, ref: [null, 4.5] }],
+    ['Vitamin D, 25-Hydroxy 22 ng/mL L >30', { id: 'vitd', v: 22, flag: 'L', ref: [30, null] }],
+    ['Potassium 4.1 mmol/L', { id: 'k', v: 4.1, flag: null }],
+  ])('%s', (line, want) => expect(parseLine(line)).toMatchObject(want));
+
+  it.each([
+    'Triglycerides 85 - 100',
+    'Date 12/03/2024',
+    'Glucose 12.03.2024',
+    'Hemoglobin A2 2.5 %',
+    'Date of birth 01/02/1980',
+    '',
+  ])('gives nothing for %j', (line) => expect(parseLine(line)).toBeNull());
+
+  it('keeps tests the catalogue does not know, with a clean name and id', () => {
+    expect(parseLine('Vitamin K2 (MK-7) 1.2 ng/mL 0.1-2.2')).toMatchObject({
+      id: 'x:vitamin-k2-mk-7', name: 'Vitamin K2 (MK-7)', v: 1.2, unit: 'ng/ml', ref: [0.1, 2.2], other: true,
+    });
+    expect(parseLine('Omega Widget 3.1 ng/mL')).toMatchObject({ id: 'x:omega-widget' });
+  });
+
+  it.each([
+    'Page 2 of 4 mg/dL',
+    'Quest Diagnostics 500 mg/dL',
+    'random words 12 mg/dL',
+    'Widget Level 5',
+    'Widget Level 9 - 2 mg',
+    'Widget Level 5 10-2 mg/dL',
+    'Sodium Street 90210-1234 mg',
+  ])('drops noise %j', (line) => expect(parseLine(line)).toBeNull());
+});
+
+describe('numbers and dates', () => {
+  it.each([
+    ['1,234,567.8', 1234567.8], ['6,5', 6.5], ['1,234', 1234], ['< 5', 5], ['abc', null],
+  ])('parseNumber(%s)', (t, n) => expect(parseNumber(t)).toBe(n));
+
+  it.each([
+    ['12/03/2024', false, '2024-03-12'],
+    ['12/03/2024', true, '2024-12-03'],
+    ['25/03/2024', true, '2024-03-25'],
+    ['03/25/24', false, '2024-03-25'],
+    ['2024-03-05', false, '2024-03-05'],
+    ['5 Mar 2024', false, '2024-03-05'],
+    ['05-Sept-2023', false, '2023-09-05'],
+    ['March 5, 2024', false, '2024-03-05'],
+    ['31/12/1980', false, undefined],
+  ])('findDates(%s, %s)', (text, mf, want) => expect(findDates(text, mf)[0]).toBe(want));
+
+  it('takes a labelled date first, reads US labs month first and skips birth dates', () => {
+    expect(findDateAndLab(['Quest Diagnostics', 'DOB: 01/02/1990', 'Reported: 03/15/2024', 'Collected: 03/12/2024'])).toEqual({
+      date: '2024-03-12', lab: 'Quest Diagnostics', dateSure: true,
+    });
+    expect(findDateAndLab(['Unilabs', 'Collected 12/03/2024'])).toMatchObject({ date: '2024-03-12', lab: 'Unilabs' });
+  });
+
+  it('falls back to the latest date not after today, unsure', () => {
+    setClock(new Date(2024, 5, 1, 12).getTime());
+    expect(findDateAndLab(['x 2024-01-05 y', 'z 2024-04-09', 'next 2025-01-01'])).toEqual({ date: '2024-04-09', lab: '', dateSure: false });
+    expect(findDateAndLab(['nothing here'])).toEqual({ date: '', lab: '', dateSure: false });
+  });
+});
+
+describe('reading a report', () => {
+  it('collects values, a following reference-range line, converts units and keeps the first of each marker', () => {
+    const r = readLines(
+      [filler, 'Collected: 2024-03-12', 'Glucose 5.5 mmol/L', 'Reference Range: 3.9-5.6', 'Glucose 99 mg/dL', 'Platelets 1,234 /cumm', 'HbA1c 48 mmol/mol'],
+      'lab.pdf',
+    );
+    expect(r).toMatchObject({ scan: false, name: 'lab.pdf', date: '2024-03-12', dateSure: true, lines: 7 });
+    expect(r.values.map((v) => v.id)).toEqual(['glu', 'plt', 'a1c']);
+    expect(r.values[0]).toMatchObject({ v: 99.088, ref: [70.262, 100.89], labUnit: 'mmol/l', guess: false });
+    expect(r.values[1]).toMatchObject({ v: 1.234, labUnit: '/ul', guess: true });
+    expect(r.values[2]).toMatchObject({ v: 6.543, labUnit: 'mmol/mol' });
+  });
+
+  it('guesses a missing unit from typical values and marks it', () => {
+    const r = readLines([filler, 'Total cholesterol 5.2', 'Testosterone 18.5'], 'a.pdf');
+    expect(r.values).toEqual([
+      expect.objectContaining({ id: 'tc', labUnit: 'mmol/l', v: 201.084, guess: true }),
+      expect.objectContaining({ id: 'tt', labUnit: 'nmol/l', guess: true }),
+    ]);
+  });
+
+  it('reports a file with almost no text as a scan', () => {
+    expect(readLines(['  ', 'Page 1'], 'scan.pdf')).toEqual({ scan: true, name: 'scan.pdf', values: [], date: '', lab: '' });
+  });
+
+  it('reads at most 30 pages through the extractor and passes its failure on', async () => {
+    const pages = Array.from({ length: 31 }, (_, i) => [item(i === 30 ? 'Ferritin 80 ng/mL' : 'Sodium 140 mmol/L ' + filler, 0, 100)]);
+    const r = await readLabReport(file(), fakePdfExtractor(pages));
+    expect(r.lines).toBe(30);
+    expect(r.values.map((v) => v.id)).toEqual(['na']);
+    await expect(readLabReport(file(), fakePdfExtractor(new Error('bad pdf')))).rejects.toThrow('bad pdf');
+  });
+});

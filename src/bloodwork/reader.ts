@@ -1,0 +1,453 @@
+// The lab-report reader: positioned PDF text -> printed lines -> marker
+// values with the report's date and laboratory. Everything but `readLabReport`
+// is pure, so it is tested on hand-made lines and text items.
+
+import { nowDate } from '../platform/clock';
+import { getPdfExtractor, type PdfExtractor, type PdfTextItem } from '../platform/pdf';
+import { getMarker, markerCatalogue, normaliseUnit, rangeFor, toCanonical, typicalValues, type Marker, type Range } from './markers';
+
+export interface ParsedValue {
+  id: string;
+  raw: string;
+  v: number;
+  cmp: '<' | '>' | '';
+  unit: string;
+  ref: Range | null;
+  flag: 'H' | 'L' | 'A' | null;
+  other?: true;
+  name?: string;
+}
+
+export interface MarkerValue {
+  id: string;
+  v: number;
+  cmp: '<' | '>' | '';
+  ref: Range | null;
+  flag: 'H' | 'L' | 'A' | null;
+  raw: string;
+  labUnit: string;
+  guess?: boolean;
+  other?: true;
+  name?: string;
+}
+
+export interface ReadResult {
+  scan: boolean;
+  name: string;
+  values: MarkerValue[];
+  date: string;
+  lab: string;
+  dateSure?: boolean;
+  lines?: number;
+}
+
+export const MAX_PAGES = 30;
+
+// ---- lines from positioned text ------------------------------------------
+
+export function linesFromItems(pages: PdfTextItem[][]): string[] {
+  const lines: string[] = [];
+  for (const items of pages) {
+    const rows: { y: number; parts: { x: number; str: string; w: number }[] }[] = [];
+    for (const it of items) {
+      if (!it.str || !it.str.trim()) continue;
+      const h = Math.abs(it.h) || 8;
+      const tol = Math.max(2.5, 0.35 * h);
+      let row = rows.find((r) => Math.abs(r.y - it.y) <= tol);
+      if (!row) {
+        row = { y: it.y, parts: [] };
+        rows.push(row);
+      }
+      row.parts.push({ x: it.x, str: it.str, w: it.w || 0 });
+    }
+    rows.sort((a, b) => b.y - a.y);
+    for (const row of rows) {
+      row.parts.sort((a, b) => a.x - b.x);
+      let text = '';
+      row.parts.forEach((p, i) => {
+        if (i > 0) {
+          const prev = row.parts[i - 1];
+          if (p.x - (prev.x + prev.w) > 6) text += '  ';
+          else if (!/\s$/.test(text) && !/^\s/.test(p.str)) text += ' ';
+        }
+        text += p.str;
+      });
+      lines.push(text.replace(/\s+$/, ''));
+    }
+  }
+  return lines;
+}
+
+// ---- tables ----------------------------------------------------------------
+
+const ignoreWords = [
+  'free t4 index calc', 'hemoglobin a2', 'hb a2', 'hba2', 'fetal hemoglobin', 'urobilinogen', 'ph', 'phone', 'dob', 'npi',
+  'clia', 'received', 'reported', 'weight', 'height', 'date of birth', 'patient id', 'patient name', 'specimen id',
+  'account number', 'order number', 'accession', 'collected', 'fax', 'page', 'age', 'sex', 'gender', 'final report',
+  'report status', 'physician', 'urine ph', 'hemoglobin a', 'hemoglobin f', 'bacteria', 'mucus', 'epithelial cells',
+];
+
+interface AliasEntry {
+  al: string;
+  id: string | null;
+}
+let aliasIndex: AliasEntry[] | null = null;
+function aliases(): AliasEntry[] {
+  if (!aliasIndex) {
+    const list: AliasEntry[] = [];
+    for (const m of markerCatalogue) for (const al of m.al) if (al) list.push({ al, id: m.id });
+    for (const w of ignoreWords) list.push({ al: w, id: null });
+    // Stable sort: equal lengths keep their order.
+    aliasIndex = list.map((e, i) => ({ e, i })).sort((a, b) => b.e.al.length - a.e.al.length || a.i - b.i).map((x) => x.e);
+  }
+  return aliasIndex;
+}
+
+const isLetter = (ch: string | undefined) => !!ch && /[a-z\u0600-\u06ff]/i.test(ch);
+
+const NUM = '(?:\\d{1,3}(?:,\\d{3})+(?:\\.\\d+)?|\\d+(?:[.,]\\d+)?)';
+const VALUE_RE = new RegExp(`(?:^|[\\s:=,|])((?:[<>≤≥]\\s?)?${NUM})(?![\\d/])`);
+
+const U = '[uµμ]';
+const unitSources = [
+  `x?\\s*10\\s*(?:\\^|\\*|e)?\\s*(?:3|6|9|³|⁶|⁹)\\s*\\/\\s*(?:${U}l|mcl|mm3|mm³|cumm|cmm)`,
+  `x?\\s*10\\s*(?:\\^|\\*|e)?\\s*(?:12|9|¹²|⁹)\\s*\\/\\s*l`,
+  `(?:thousand|million|thou|mill|mil|k|m)\\s*\\/\\s*(?:${U}l|mcl|mm3|mm³|cumm|cmm)`,
+  `cells\\s*\\/\\s*${U}l`,
+  `\\/\\s*(?:mm3|mm³|cumm|cmm|${U}l|mcl)`,
+  `ml\\s*\\/\\s*min\\s*\\/\\s*1\\.73\\s*(?:m2|m²|m\\^2)?`,
+  `ml\\s*\\/\\s*min`,
+  `${U}iu\\s*\\/\\s*ml`, `miu\\s*\\/\\s*ml`, `miu\\s*\\/\\s*l`, `mu\\s*\\/\\s*l`, `iu\\s*\\/\\s*ml`, `iu\\s*\\/\\s*l`,
+  `${U}u\\s*\\/\\s*ml`, `${U}kat\\s*\\/\\s*l`, `u\\s*\\/\\s*l`,
+  `mmol\\s*\\/\\s*mol`, `mmol\\s*\\/\\s*l`, `${U}mol\\s*\\/\\s*l`, `nmol\\s*\\/\\s*l`, `pmol\\s*\\/\\s*l`, `meq\\s*\\/\\s*l`,
+  `mg\\s*\\/\\s*dl`, `g\\s*\\/\\s*dl`, `mg\\s*\\/\\s*l`, `g\\s*\\/\\s*l`, `ng\\s*\\/\\s*dl`, `ng\\s*\\/\\s*ml`, `ng\\s*\\/\\s*l`,
+  `pg\\s*\\/\\s*ml`, `(?:${U}g|mcg)\\s*\\/\\s*dl`, `(?:${U}g|mcg)\\s*\\/\\s*l`,
+  `fl`, `pg`, `l\\s*\\/\\s*l`, `%`,
+];
+const UNIT_RE = new RegExp(`(?<![a-zµμ])(?:${unitSources.join('|')})(?![a-z])`, 'i');
+
+const PAIR_RE = new RegExp(`(${NUM})\\s*[-–—]\\s*(${NUM})`);
+const LESS_RE = new RegExp(`(?:<|≤|less than|up to|upto|below)\\s*(?:or\\s*=\\s*)?(${NUM})`);
+const MORE_RE = new RegExp(`(?:>|≥|more than|greater than|above)\\s*(?:or\\s*=\\s*)?(${NUM})`);
+const FLAG_RE = /(?<![a-z/])(hh|ll|high|low|abnormal|h|l|a)(?![a-z/])/;
+const FLAG_NO_A_RE = /(?<![a-z/])(hh|ll|high|low|abnormal|h|l)(?![a-z/])/;
+
+const words = (list: string[]) => new RegExp(`(?<![a-z])(?:${list.map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})(?![a-z])`);
+const NOISE_1 = words([
+  'page', 'date', 'time', 'phone', 'tel', 'fax', 'age', 'dob', 'birth', 'id', 'no', 'no.', 'number', 'account', 'order',
+  'accession', 'npi', 'clia', 'address', 'street', 'zip', 'year', 'years', 'www', 'http', 'report', 'patient', 'physician',
+  'doctor', 'dr', 'ref by', 'ref. by', 'sample', 'specimen', 'collected', 'received', 'printed', 'fasting', 'fasting:',
+  'height', 'weight', 'bmi',
+]);
+const NOISE_2 = words([
+  'et al', 'quest', 'diagnostics', 'laboratory', 'laboratories', 'lab', 'labs', 'hospital', 'clinic', 'pkwy', 'ave', 'avenue',
+  'hwy', 'blvd', 'road', 'rd', 'suite', 'ste', 'doi', 'range', 'ranges', 'desirable', 'optimal', 'moderate', 'borderline',
+  'risk', 'deficiency', 'insufficiency', 'sufficiency', 'toxicity', 'note', 'notes', 'consistent', 'interpretation', 'comment',
+  'see', 'code', 'director', 'md', 'phd', 'jama', 'journal', 'guideline', 'guidelines',
+]);
+const NOISE_3 = /\d{5}-\d{4}|(?:19|20)\d\d\s*;\s*\d|doi:/i;
+
+export const monthTable: Record<string, number> = {
+  jan: 1, feb: 2, mar: 3, apr: 4, may: 5, jun: 6, jul: 7, aug: 8, sep: 9, sept: 9, oct: 10, nov: 11, dec: 12,
+};
+
+export const labTable: [string, string][] = [
+  ['quest diagnostics', 'Quest Diagnostics'], ['labcorp', 'Labcorp'], ['laboratory corporation of america', 'Labcorp'],
+  ['al borg', 'Al Borg'], ['al-borg', 'Al Borg'], ['al mokhtabar', 'Al Mokhtabar'], ['alfa lab', 'Alfa Lab'],
+  ['alpha lab', 'Alfa Lab'], ['cairo lab', 'Cairo Lab'], ['biolab', 'Biolab'], ['unilabs', 'Unilabs'], ['royal lab', 'Royal Lab'],
+  ['sonic healthcare', 'Sonic Healthcare'], ['bioscientia', 'Bioscientia'], ['medlabs', 'Medlabs'], ['al hayat', 'Al Hayat'],
+  ['ultralab', 'Ultralab'], ['delta lab', 'Delta Lab'], ['mayo clinic', 'Mayo Clinic Laboratories'], ['arup laboratories', 'ARUP Laboratories'],
+  ['synlab', 'Synlab'], ['eurofins', 'Eurofins'], ['bioreference', 'BioReference'], ['sonora quest', 'Sonora Quest'],
+  ['lifelabs', 'LifeLabs'], ['dynacare', 'Dynacare'],
+];
+
+// ---- numbers, ranges, flags --------------------------------------------------
+
+export function parseNumber(text: string): number | null {
+  const t = text.replace(/[<>≤≥]/g, '').replace(/\s+/g, '');
+  const plain = /^\d{1,3}(?:,\d{3})+(?:\.\d+)?$/.test(t) ? t.replace(/,/g, '') : t.replace(',', '.');
+  if (!/^\d+(?:\.\d+)?$/.test(plain)) return null;
+  const n = Number(plain);
+  return Number.isFinite(n) ? n : null;
+}
+
+function isRangeOrDate(numText: string, after: string): boolean {
+  if (/^\s*[-–—]\s*\d/.test(after)) return true;
+  if (/^([/.-])\d{1,2}\1\d{2,4}/.test(after)) return true;
+  // "12.03.2024": the decimal reading would swallow the day and the month.
+  return /^\d{1,2}([./-])\d{1,2}\1\d{2,4}(?!\d)/.test(numText + after);
+}
+
+function findRef(after: string): Range | null {
+  const pair = PAIR_RE.exec(after);
+  if (pair) return [parseNumber(pair[1]), parseNumber(pair[2])];
+  const less = LESS_RE.exec(after);
+  if (less) return [null, parseNumber(less[1])];
+  const more = MORE_RE.exec(after);
+  if (more) return [parseNumber(more[1]), null];
+  return null;
+}
+
+function flagOf(text: string, re: RegExp): ParsedValue['flag'] {
+  const m = re.exec(text);
+  if (!m) return null;
+  const w = m[1];
+  if (w === 'hh' || w === 'h' || w === 'high') return 'H';
+  if (w === 'll' || w === 'l' || w === 'low') return 'L';
+  return 'A';
+}
+
+const cmpOf = (numText: string): ParsedValue['cmp'] => (/[<≤]/.test(numText) ? '<' : /[>≥]/.test(numText) ? '>' : '');
+
+/** The unit as printed (spaces removed) and the rest of the text with the unit taken out, so its letters and digits are not read as a flag or a range. */
+function splitUnit(after: string): { unit: string; rest: string } {
+  const m = UNIT_RE.exec(after);
+  if (!m) return { unit: '', rest: after };
+  return { unit: m[0].replace(/\s+/g, ''), rest: after.slice(0, m.index) + ' ' + after.slice(m.index + m[0].length) };
+}
+
+// ---- one line ----------------------------------------------------------------
+
+export function parseLine(line: string): ParsedValue | null {
+  const lowered = line.toLowerCase().replace(/\s+/g, ' ').trim();
+  if (!lowered || lowered.length > 200) return null;
+  let best: { start: number; len: number; id: string | null } | null = null;
+  for (const { al, id } of aliases()) {
+    let from = 0;
+    for (;;) {
+      const at = lowered.indexOf(al, from);
+      if (at < 0) break;
+      from = at + 1;
+      const before = lowered[at - 1];
+      const next = lowered[at + al.length];
+      if (isLetter(before) || isLetter(next) || (next !== undefined && /\d/.test(next))) continue;
+      if (!best || at < best.start || (at === best.start && al.length > best.len)) best = { start: at, len: al.length, id };
+      break;
+    }
+  }
+  if (best && best.start > 40) best = null;
+  if (!best) return parseOtherTest(line, lowered);
+  if (best.id === null) return null;
+  const rest = lowered.slice(best.start + best.len).replace(/^\s*[,:-]?\s*\([^)]{0,30}\)/, '');
+  const vm = VALUE_RE.exec(rest);
+  if (!vm) return null;
+  const numText = vm[1];
+  const after = rest.slice(vm.index + vm[0].length);
+  if (isRangeOrDate(numText.replace(/^[<>≤≥]\s?/, ''), after)) return null;
+  const v = parseNumber(numText);
+  if (v == null) return null;
+  const { unit, rest: tail } = splitUnit(after);
+  return { id: best.id, raw: line.trim(), v, cmp: cmpOf(numText), unit, ref: findRef(tail), flag: flagOf(tail, FLAG_RE) };
+}
+
+const OTHER_RE = new RegExp(`^([a-z(][a-z0-9 ,()/.%+'&-]{1,60}?)\\s*[:=]?\\s+((?:[<>≤≥]\\s?)?${NUM})(?![\\d/])`);
+
+export function slug(text: string): string {
+  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '');
+}
+
+export function parseOtherTest(line: string, lowered: string): ParsedValue | null {
+  const m = OTHER_RE.exec(lowered);
+  if (!m) return null;
+  const name = m[1].replace(/[\s,:.-]+$/, '');
+  const printed = line.trim().replace(/\s+/g, ' ');
+  if (name.length < 2 || !/[a-z]{2}/.test(name) || NOISE_1.test(name) || NOISE_2.test(name) || name.split(' ').length > 6) return null;
+  if (/^[a-z]/.test(printed) || NOISE_3.test(line)) return null;
+  const numText = m[2];
+  const after = lowered.slice(m[0].length);
+  if (isRangeOrDate(numText.replace(/^[<>≤≥]\s?/, ''), after)) return null;
+  const { unit, rest } = splitUnit(after);
+  const pair = PAIR_RE.test(rest);
+  if (!unit && !pair && !LESS_RE.test(rest) && !MORE_RE.test(rest)) return null;
+  const ref = findRef(rest);
+  if (ref && ref[0] != null && ref[1] != null && ref[0] > ref[1]) return null;
+  const v = parseNumber(numText);
+  if (v == null) return null;
+  const shown = printed.slice(0, name.length).trim() || name;
+  const id = 'x:' + slug(name);
+  if (id === 'x:') return null;
+  return { id, raw: line.trim(), v, cmp: cmpOf(numText), unit, ref, flag: flagOf(rest, FLAG_NO_A_RE), other: true, name: shown };
+}
+
+// ---- into the catalogue's units ------------------------------------------
+
+const round3 = (x: number) => Math.round(x * 1000) / 1000;
+
+export function guessUnit(marker: Marker, value: number, ref: Range | null): string {
+  const keys = Object.keys(marker.conv);
+  const male = rangeFor(marker.id, 'm');
+  const typ = typicalValues[marker.id] ?? (male && male[0] != null && male[1] != null ? (male as [number, number]) : null);
+  if (!typ) {
+    return keys.find((k) => {
+      const c = toCanonical(marker, value, k);
+      return c != null && c >= marker.ok[0] && c <= marker.ok[1];
+    }) ?? keys[0];
+  }
+  const centre = Math.sqrt(typ[0] * Math.max(typ[1], 0.01));
+  let probe = value;
+  if (ref && ref[0] != null && ref[1] != null) probe = Math.sqrt(Math.max(ref[0], 0.001) * ref[1]);
+  else if (ref && ref[1] != null) probe = ref[1] / 2;
+  else if (ref && ref[0] != null) probe = ref[0] * 1.5;
+  let bestKey = keys[0];
+  let bestDist = Infinity;
+  for (const k of keys) {
+    const c = toCanonical(marker, probe, k);
+    if (c == null || !(c > 0)) continue;
+    const d = Math.abs(Math.log(c / centre));
+    if (d < bestDist) {
+      bestDist = d;
+      bestKey = k;
+    }
+  }
+  return bestKey;
+}
+
+export function normaliseValue(p: ParsedValue): MarkerValue | null {
+  if (p.other) {
+    return { id: p.id, name: p.name, v: p.v, cmp: p.cmp, ref: p.ref, flag: p.flag, raw: p.raw, labUnit: normaliseUnit(p.unit), other: true };
+  }
+  const marker = getMarker(p.id);
+  if (!marker) return null;
+  const keys = Object.keys(marker.conv);
+  let key = normaliseUnit(p.unit);
+  let guessed = false;
+  if (toCanonical(marker, p.v, key) == null) {
+    if (keys.length === 1) key = keys[0];
+    else {
+      key = guessUnit(marker, p.v, p.ref);
+      guessed = true;
+    }
+  }
+  const conv = (x: number | null) => {
+    if (x == null) return null;
+    const c = toCanonical(marker, x, key);
+    return c == null ? null : round3(c);
+  };
+  const v = conv(p.v);
+  if (v == null) return null;
+  const ref: Range | null = p.ref ? [conv(p.ref[0]), conv(p.ref[1])] : null;
+  const outside = v < marker.ok[0] || v > marker.ok[1];
+  return { id: p.id, v, cmp: p.cmp, ref, flag: p.flag, raw: p.raw, labUnit: key, guess: guessed || outside };
+}
+
+// ---- dates and lab ---------------------------------------------------------
+
+function monthOf(word: string): number | null {
+  const w = word.toLowerCase();
+  return monthTable[w.slice(0, 4)] ?? monthTable[w.slice(0, 3)] ?? null;
+}
+
+function dateKeyOf(y: number, m: number, d: number): string | null {
+  const year = y < 100 ? y + 2000 : y;
+  if (year < 1990 || year > 2100 || m < 1 || m > 12 || d < 1 || d > 31) return null;
+  return `${year}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+export function findDates(text: string, monthFirst: boolean): string[] {
+  const out: string[] = [];
+  const add = (k: string | null) => {
+    if (k) out.push(k);
+  };
+  for (const m of text.matchAll(/(?<!\d)(\d{4})([-/.])(\d{1,2})\2(\d{1,2})(?!\d)/g)) add(dateKeyOf(+m[1], +m[3], +m[4]));
+  for (const m of text.matchAll(/(?<![\d/.-])(\d{1,2})([-/.])(\d{1,2})\2(\d{2,4})(?!\d)/g)) {
+    const a = +m[1];
+    const b = +m[3];
+    const y = +m[4];
+    if (a > 12) add(dateKeyOf(y, b, a));
+    else if (b > 12 || monthFirst) add(dateKeyOf(y, a, b));
+    else add(dateKeyOf(y, b, a));
+  }
+  for (const m of text.matchAll(/(?<!\d)(\d{1,2})[ -]([a-z]{3,9})[\s,-]+(\d{2,4})(?!\d)/gi)) {
+    const mon = monthOf(m[2]);
+    if (mon) add(dateKeyOf(+m[3], mon, +m[1]));
+  }
+  for (const m of text.matchAll(/(?<![a-z])([a-z]{3,9})\.? (\d{1,2}),? (\d{4})(?!\d)/gi)) {
+    const mon = monthOf(m[1]);
+    if (mon) add(dateKeyOf(+m[3], mon, +m[2]));
+  }
+  return out;
+}
+
+const labelPatterns = [
+  /collect(?:ed|ion)(?:\s*(?:date|on|time))?/,
+  /(?:sample|specimen|drawn)(?:\s*(?:date|collected|taken))?/,
+  /receiv|registration|registered|visit/,
+  /report|printed|released|date/,
+];
+
+export function findDateAndLab(lines: string[]): { date: string; lab: string; dateSure: boolean } {
+  const text = lines.join('\n').toLowerCase();
+  const lab = labTable.find(([key]) => text.includes(key))?.[1] ?? '';
+  const monthFirst = /quest diagnostics|labcorp|laboratory corporation|mayo clinic/.test(text);
+  for (const re of labelPatterns) {
+    for (const line of lines) {
+      const low = line.toLowerCase();
+      // A birth date sits beside "date" labels on most report headers.
+      if (/birth|\bdob\b/.test(low)) continue;
+      const m = re.exec(low);
+      if (!m) continue;
+      const found = findDates(low.slice(m.index), monthFirst)[0];
+      if (found) return { date: found, lab, dateSure: true };
+    }
+  }
+  const today = nowDate().toISOString().slice(0, 10);
+  const all = findDates(text, monthFirst).filter((d) => d <= today).sort();
+  return { date: all[all.length - 1] ?? '', lab, dateSure: false };
+}
+
+// ---- whole report ------------------------------------------------------------
+
+const REF_LINE_RE = /^\s*reference range\s*:?\s*(.*)$/i;
+
+function rangeFromStart(text: string): Range | null {
+  const pair = new RegExp(`^(${NUM})\\s*[-–—]\\s*(${NUM})`).exec(text);
+  if (pair) return [parseNumber(pair[1]), parseNumber(pair[2])];
+  const less = new RegExp(`^(?:<|≤)\\s*(?:or\\s*=\\s*)?(${NUM})`).exec(text);
+  if (less) return [null, parseNumber(less[1])];
+  const more = new RegExp(`^(?:>|≥)\\s*(?:or\\s*=\\s*)?(${NUM})`).exec(text);
+  if (more) return [parseNumber(more[1]), null];
+  return null;
+}
+
+export function readLines(lines: string[], name: string): ReadResult {
+  if (lines.join(' ').replace(/\s+/g, '').length < 40) return { scan: true, name, values: [], date: '', lab: '' };
+  const collected: ParsedValue[] = [];
+  let waiting: ParsedValue | null = null;
+  for (const line of lines) {
+    const refLine = REF_LINE_RE.exec(line);
+    if (refLine) {
+      if (waiting) waiting.ref = rangeFromStart(refLine[1].trim());
+      waiting = null;
+      continue;
+    }
+    const p = parseLine(line);
+    if (p) collected.push(p);
+    waiting = p && !p.ref ? p : null;
+  }
+  const seen = new Set<string>();
+  const values: MarkerValue[] = [];
+  for (const p of collected) {
+    const mv = normaliseValue(p);
+    if (!mv || seen.has(mv.id)) continue;
+    seen.add(mv.id);
+    values.push(mv);
+  }
+  const { date, lab, dateSure } = findDateAndLab(lines);
+  return { scan: false, name, values, date, lab, dateSure, lines: lines.length };
+}
+
+export interface PickedFile {
+  name: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** The text lines of the first pages of a PDF. */
+export async function pdfLines(file: PickedFile, extractor: PdfExtractor = getPdfExtractor()): Promise<string[]> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  return linesFromItems(await extractor.pages(bytes, MAX_PAGES));
+}
+
+/** Reads one picked PDF; a damaged file or a failed extractor load rejects. */
+export async function readLabReport(file: PickedFile, extractor?: PdfExtractor): Promise<ReadResult> {
+  return readLines(await pdfLines(file, extractor), file.name);
+}

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { addDays } from '../../core/helpers';
+import { loadStore, resetStoreForTests, store } from '../../core/store';
+import { setClock } from '../../platform/clock';
+import { MemoryStorage, setStorageBackend } from '../../platform/storage';
+import { computeRanks, readLeave, readRankLog, resetRanksCacheForTests } from './engine';
+import { RanksSection } from './RanksSection';
+import { RankPopup } from './RankPopup';
+import { LeaveSheet, ShieldSheet } from './RankSheets';
+import { TitleChip } from './TitleChip';
+
+const NOW = new Date(2026, 2, 4, 9, 30).getTime();
+const TODAY = '2026-03-04';
+
+function food(day: string) {
+  store.set('f_' + day, { entries: [{ id: 'e' + day, meal: 'b', name: 'Eggs', kcal: 100 }] });
+}
+
+beforeEach(() => {
+  setStorageBackend(new MemoryStorage());
+  resetStoreForTests();
+  loadStore();
+  resetRanksCacheForTests();
+  setClock(NOW);
+});
+afterEach(() => {
+  setClock();
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('rank popup', () => {
+  it('waits for the store to settle and for other popups, then shows the first-run title without a more line', () => {
+    vi.useFakeTimers();
+    for (let i = 1; i <= 6; i++) food(addDays(TODAY, -i));
+    const other = document.createElement('div');
+    other.className = 'pop-medal';
+    document.body.appendChild(other);
+    render(<RankPopup />);
+    act(() => vi.advanceTimersByTime(1799));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => vi.advanceTimersByTime(1 + 1500 * 2));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    document.body.removeChild(other);
+    act(() => vi.advanceTimersByTime(1500));
+    const pop = screen.getByRole('dialog', { name: 'Hunter I earned' });
+    expect(pop.textContent).toContain('This is where you stand.');
+    expect(pop.textContent).not.toContain('more rank');
+    fireEvent.click(within(pop).getByRole('button', { name: 'Done' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('after the first run shows the weightiest fresh event and counts the others', () => {
+    vi.useFakeTimers();
+    for (let i = 2; i <= 5; i++) food(addDays(TODAY, -i));
+    render(<RankPopup />);
+    act(() => vi.advanceTimersByTime(1800));
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    // Yesterday's food gives the fourth fuel level; today's workout the first workout rank.
+    act(() => {
+      food(addDays(TODAY, -1));
+      store.set('w_1', { id: 'w1', name: 'W', start: NOW, exercises: [] });
+    });
+    act(() => vi.advanceTimersByTime(1800));
+    const pop = screen.getByRole('dialog', { name: 'Hunter I earned' });
+    expect(pop.textContent).toContain('RANK UP');
+    expect(pop.textContent).toContain('Fuel house · Copper');
+    expect(pop.textContent).toContain('And 1 more rank earned.');
+  });
+});
+
+describe('title chip', () => {
+  it('shows nothing without a title and names the worn one', () => {
+    const { container, rerender } = render(<TitleChip />);
+    expect(container.innerHTML).toBe('');
+    act(() => {
+      food(addDays(TODAY, -1));
+    });
+    rerender(<TitleChip />);
+    expect(screen.getByRole('button', { name: 'Your title: Forager I' })).toBeTruthy();
+  });
+});
+
+describe('leave sheet', () => {
+  it.each([
+    [30, '7', 14],
+    [3, '3', 3],
+  ])('with %i days left starts at %s and never leaves 1..allowed', (left, start, max) => {
+    if (left < 30) store.set('rankLeave', [{ id: 'old', from: addDays(TODAY, -40), to: addDays(TODAY, -40 + 30 - left - 1), why: 'x' }]);
+    render(<LeaveSheet r={computeRanks()} onClose={() => {}} />);
+    const n = () => document.querySelector('.rank-stepper-n')?.textContent;
+    expect(n()).toBe(start);
+    const plus = screen.getByRole('button', { name: 'One day more' });
+    for (let i = 0; i < 20; i++) fireEvent.click(plus);
+    expect(n()).toBe(String(max));
+    const minus = screen.getByRole('button', { name: 'One day fewer' });
+    for (let i = 0; i < 20; i++) fireEvent.click(minus);
+    expect(n()).toBe('1');
+    fireEvent.click(screen.getByRole('button', { name: 'Start leave' }));
+    expect(readLeave().at(-1)).toMatchObject({ from: TODAY, to: TODAY, why: 'travel' });
+  });
+
+  it('offers no leave with no days left', () => {
+    store.set('rankLeave', [{ id: 'old', from: addDays(TODAY, -40), to: addDays(TODAY, -11), why: 'x' }]);
+    render(<LeaveSheet r={computeRanks()} onClose={() => {}} />);
+    expect(screen.getByText('No leave days left this year.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Start leave' })).toBeNull();
+  });
+});
+
+describe('shield sheet', () => {
+  it('disables Shield with none left while undo stays enabled', () => {
+    food(addDays(TODAY, -7));
+    const used = Object.fromEntries([1, 2, 3].map((d) => [addDays(TODAY, -d), NOW]));
+    store.set('rankShields', used);
+    const { rerender } = render(<ShieldSheet r={computeRanks()} onClose={() => {}} />);
+    const shields = screen.getAllByRole('button', { name: 'Shield' });
+    // Seven missed days since the first one, three of them shielded.
+    expect(shields.length).toBe(4);
+    expect(shields.every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Undo' })[0]);
+    rerender(<ShieldSheet r={computeRanks()} onClose={() => {}} />);
+    expect(computeRanks().shieldsLeft).toBe(1);
+    expect(screen.getAllByRole('button', { name: 'Shield' }).every((b) => !(b as HTMLButtonElement).disabled)).toBe(true);
+  });
+});
+
+describe('ranks section', () => {
+  it('marks events seen so no popup follows, hints the stack house, and an unearned chosen title marks Automatic', () => {
+    vi.useFakeTimers();
+    for (let i = 1; i <= 3; i++) food(addDays(TODAY, -i));
+    store.set('rankTitle', 'combo:marshal');
+    render(
+      <>
+        <RanksSection />
+        <RankPopup />
+      </>,
+    );
+    expect(readRankLog().map((e) => e.id)).toEqual(['fuel:0:earn:2026-03-01', 'fuel:1:earn:2026-03-02', 'fuel:2:earn:2026-03-03']);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(document.querySelector('.pop-rank')).toBeNull();
+
+    const stack = document.querySelector('[data-house="stack"]')!;
+    expect(stack.textContent).toContain('Add what you take');
+    expect(stack.querySelector('.rank-bar')).toBeNull();
+    expect(screen.getByTestId('rank-title-name').textContent).toBe('Forager III');
+
+    fireEvent.click(screen.getByRole('button', { name: /YOUR TITLE/ }));
+    const sheet = screen.getByRole('dialog', { name: 'Your title' });
+    const current = within(sheet).getAllByRole('listitem').filter((el) => el.getAttribute('aria-current') === 'true');
+    expect(current.map((el) => el.textContent)).toEqual([expect.stringContaining('Automatic')]);
+  });
+});

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { resetBackForTests } from '../core/back';
+import { loadStore, resetStoreForTests, store } from '../core/store';
+import { setClock } from '../platform/clock';
+import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import type { StackItem } from './schedule';
+import { FAVS_KEY, nameCandidates, StackItemSheet } from './StackItemSheet';
+
+beforeEach(() => {
+  setClock(new Date(2026, 2, 4, 9, 30).getTime());
+  setStorageBackend(new MemoryStorage());
+  resetStoreForTests();
+  resetBackForTests();
+  loadStore();
+});
+
+const supps = () => store.get<StackItem[]>('supps', []);
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+describe('StackItemSheet', () => {
+  it('refuses a blank name with a message and keeps the sheet open', () => {
+    const onClose = vi.fn();
+    render(<StackItemSheet onClose={onClose} />);
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '   ' } });
+    save();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(store.get('supps', null)).toBeNull();
+    expect(screen.getByRole('alert').textContent).toMatch(/name/);
+  });
+
+  it('saves a preset with the default daily schedule at 08:00 and its amount history', () => {
+    const onClose = vi.fn();
+    render(<StackItemSheet preset={{ name: 'Creatine', type: 'Supplement', unit: 'g', form: 'Powder', learnId: 'creatine' }} onClose={onClose} />);
+    fireEvent.change(screen.getByPlaceholderText('Your amount'), { target: { value: '5' } });
+    save();
+    const [item] = supps();
+    expect(item).toMatchObject({ name: 'Creatine', type: 'Supplement', unit: 'g', form: 'Powder', learnId: 'creatine', amount: '5', times: ['08:00'], active: true, created: '2026-03-04', left: '', lowAt: 5 });
+    expect(item.sched).toMatchObject({ kind: 'daily', start: '2026-03-04' });
+    expect(item.amountLog).toEqual([{ from: '2026-03-04', amount: '5', unit: 'g' }]);
+    expect(onClose).toHaveBeenCalledWith(item);
+  });
+
+  it('keeps cycle numbers across kind switches and pulls an end before the start up to it', () => {
+    const it0: StackItem = { id: 'x', name: 'X', unit: 'mg', amount: 10, created: '2026-03-01', sched: { kind: 'cycle', on: 7, off: 3, start: '2026-03-01' }, times: ['08:00'] };
+    store.set('supps', [{ id: 'first', name: 'First' }, it0]);
+    render(<StackItemSheet supp={it0} onClose={() => {}} />);
+    fireEvent.click(screen.getByRole('radio', { name: /Daily/ }));
+    fireEvent.click(screen.getByRole('radio', { name: /Cycle/ }));
+    expect((screen.getByRole('group', { name: 'Days on' }).querySelector('input') as HTMLInputElement).value).toBe('7');
+    fireEvent.change(document.getElementById('s-end')!, { target: { value: '2026-02-01' } });
+    fireEvent.change(screen.getByLabelText('Notes'), { target: { value: 'with food' } });
+    save();
+    const saved = supps()[1];
+    expect(saved.id).toBe('x');
+    expect(saved.sched).toMatchObject({ kind: 'cycle', on: 7, off: 3, start: '2026-03-01', end: '2026-03-01' });
+    expect(saved.notes).toBe('with food');
+    expect(saved.amountLog).toBeUndefined();
+  });
+
+  it('adds a history entry from today when only the unit changes, sorts times, and deletes after confirming', () => {
+    const it0: StackItem = { id: 'x', name: 'X', unit: 'mg', amount: 10, created: '2026-03-01', sched: { kind: 'daily', start: '2026-03-01' }, times: ['08:00'] };
+    store.set('supps', [it0]);
+    const { unmount } = render(<StackItemSheet supp={it0} onClose={() => {}} />);
+    fireEvent.change(document.getElementById('s-unit')!, { target: { value: 'mcg' } });
+    fireEvent.click(screen.getByRole('button', { name: /Add time/ }));
+    fireEvent.change(screen.getByLabelText('Time 1'), { target: { value: '21:00' } });
+    save();
+    expect(supps()[0].times).toEqual(['20:00', '21:00']);
+    expect(supps()[0].amountLog).toEqual([
+      { from: null, amount: 10, unit: 'mg' },
+      { from: '2026-03-04', amount: 10, unit: 'mcg' },
+    ]);
+    unmount();
+    const onClose = vi.fn();
+    render(<StackItemSheet supp={supps()[0]} onClose={onClose} />);
+    fireEvent.click(screen.getByRole('button', { name: /Delete item/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Keep' }));
+    fireEvent.click(screen.getByRole('button', { name: /Delete item/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(supps()).toEqual([]);
+    expect(onClose).toHaveBeenCalledWith();
+  });
+});
+
+describe('name suggestions', () => {
+  it('filters by the typed text, lists favourites of any type first, and hides when the name is exact', () => {
+    expect(nameCandidates('Supplement', 'zin').map((c) => c.name)).toContain('Zinc');
+    store.set(FAVS_KEY, ['BPC-157']);
+    store.set('supps', [{ id: 'a', name: 'My blend', type: 'Supplement' }]);
+    expect(nameCandidates('Supplement', '').slice(0, 2).map((c) => c.name)).toEqual(['BPC-157', 'My blend']);
+    render(<StackItemSheet onClose={() => {}} />);
+    const input = screen.getByLabelText('Name');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: 'zin' } });
+    expect(screen.getByRole('button', { name: 'Zinc' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Add Zinc to favourites' }));
+    expect(store.get(FAVS_KEY, [])).toEqual(['Zinc', 'BPC-157']);
+    fireEvent.click(screen.getByRole('button', { name: 'Zinc' }));
+    expect((input as HTMLInputElement).value).toBe('Zinc');
+    fireEvent.focus(input);
+    expect(screen.queryByRole('button', { name: 'Remove Zinc from favourites' })).toBeNull();
+  });
+});
