@@ -47,6 +47,8 @@ test('a lab PDF is read, checked, charted and exported', async ({ page, errors }
   await page.goto('./#today');
   await page.getByRole('button', { name: /Blood work/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Blood work' });
+  // A full sheet covers the whole screen: nothing of the page behind shows above its head.
+  await expect.poll(() => sheet.locator('.sheet-full').boundingBox()).toMatchObject({ y: 0, height: 844 });
   await sheet.locator('input[type=file]').setInputFiles([
     { name: 'march.pdf', mimeType: 'application/pdf', buffer: report },
     { name: 'broken.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 this is not really a pdf') },

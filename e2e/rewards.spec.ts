@@ -41,6 +41,8 @@ test('a seeded history earns medals: the popup waits for the store to settle and
   expect(Object.keys((await readStore<Record<string, number>>(page, 'medals2')) ?? {}).sort()).toEqual(['arena-1', 'breaker-1', 'x-early-bird']);
 
   await popup.getByRole('button', { name: 'See them in the Trophy room' }).click();
+  // The screen's code may still be loading; React retries a loaded part on a timer.
+  await page.clock.runFor(500);
   await expect(page.getByRole('heading', { name: 'Trophy Room' })).toBeVisible();
   await expect(page).toHaveURL(/#trophies$/);
   await expect(page.getByText('3 of 120 medals earned')).toBeVisible();

@@ -1,6 +1,7 @@
 // Start-up, in order: the store loads, the change counter and the theme
 // subscribe, then the updater is told the app is ready, the language and
-// viewport handling go in, the global error handlers are installed, and the
+// viewport handling go in, the global error handlers are installed (with the cloud
+// account's listeners only when it is built in), and the
 // root renders inside the error boundary.
 
 import { loadStore } from './core/store';
@@ -8,7 +9,7 @@ import './core/helpers';
 import { installTheme } from './core/theme';
 import { checkForLiveUpdate } from './account/update';
 import { applyLanguageToDocument } from './core/i18n';
-import { installGlobalErrorHandlers } from './account/errors';
+import { startCloudServices } from './account/errors';
 import { installKeyboardHandling } from './core/back';
 import { createRoot } from 'react-dom/client';
 import { ErrorBoundary } from './account/ErrorBoundary';
@@ -17,10 +18,10 @@ import './core/styles/base.css';
 
 loadStore();
 installTheme();
-checkForLiveUpdate();
+void checkForLiveUpdate();
 applyLanguageToDocument();
 installKeyboardHandling();
-installGlobalErrorHandlers();
+startCloudServices();
 
 const el = document.getElementById('root');
 if (el) {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ErrorBoundary } from './ErrorBoundary';
 import * as errors from './errors';
+import { MemoryStorage, setStorageBackend } from '../platform/storage';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,9 +30,26 @@ describe('ErrorBoundary', () => {
         <Broken />
       </ErrorBoundary>,
     );
-    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'render broke' }), { componentStack: expect.stringContaining('Broken') });
+    expect(report).toHaveBeenCalledWith({ message: 'render broke', stack: expect.stringMatching(/render broke[\s\S]*\n--- component ---\n[\s\S]*Broken/) }, 'boundary');
     const button = screen.getByRole('button', { name: /Something went wrong/ });
     fireEvent.click(button);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the account left out of the build, a render failure still offers the reload and stores nothing', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const mem = new MemoryStorage();
+    setStorageBackend(mem);
+    try {
+      render(
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>,
+      );
+      expect(screen.getByRole('button', { name: /Something went wrong/ })).toBeTruthy();
+      expect(mem.length).toBe(0);
+    } finally {
+      setStorageBackend(undefined);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Icon } from '../core/icons';
 import { translate } from '../core/i18n';
-import { reportError } from './errors';
+import { BOUNDARY_WHERE, reportError } from './errors';
 
 interface State {
   failed: boolean;
@@ -16,7 +16,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    reportError(error, { componentStack: info.componentStack });
+    const message = error?.message || String(error);
+    const stack = `${error?.stack ?? ''}\n--- component ---\n${info?.componentStack ?? ''}`;
+    reportError({ message, stack }, BOUNDARY_WHERE);
   }
 
   render() {
@@ -24,7 +26,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     return (
       <div className="crash" role="alert">
         <button type="button" className="crash-btn" onClick={() => window.location.reload()}>
-          <Icon name="bolt" size={28} />
+          <Icon name="bolt" size={34} />
           <span className="crash-title">{translate('Something went wrong')}</span>
           <span className="crash-sub">{translate('Tap to reload. Your records are kept on this phone.')}</span>
         </button>

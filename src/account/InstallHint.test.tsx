@@ -19,7 +19,9 @@ describe('install hint and version line', () => {
 
   it('names the bundle only when a different one runs', () => {
     expect(versionLine(null)).toBe('Dunmere · 0.1.0 · build 6');
-    expect(versionLine('0.1.0')).toBe('Dunmere · 0.1.0 · build 6');
-    expect(versionLine('0.1.3')).toBe('Dunmere · 0.1.0 · build 6 · update 0.1.3');
+    expect(versionLine({ version: '0.1.0', builtin: true })).toBe('Dunmere · 0.1.0 · build 6');
+    expect(versionLine({ version: '0.1.0', builtin: false })).toBe('Dunmere · 0.1.0 · build 6');
+    expect(versionLine({ version: '', builtin: false })).toBe('Dunmere · 0.1.0 · build 6');
+    expect(versionLine({ version: '0.1.3', builtin: false })).toBe('Dunmere · 0.1.0 · build 6 · update 0.1.3');
   });
 });

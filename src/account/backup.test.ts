@@ -236,10 +236,14 @@ describe('restoring', () => {
   });
 
   it('an empty backup removes every record except the workout in progress', () => {
-    setBackupReload(vi.fn());
+    vi.useFakeTimers();
+    const reload = vi.fn();
+    setBackupReload(reload);
     seed({ [P + 'x']: entry(1, 1), [P + 'active']: entry(2, 2) });
     expect(restoreBackup({}).ok).toBe(true);
     expect(dump()).toEqual({ [P + 'active']: entry(2, 2) });
+    vi.runAllTimers();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('puts everything back and does not reload when storage refuses a write', () => {

@@ -310,17 +310,14 @@ export type RestoreResult =
   /** `rolledBack`: every entry was put back as it was before; false means the phone holds a mix. */
   | { ok: false; rolledBack: boolean };
 
-let reloadPage: () => void = () => {
-  window.location.reload();
+const realReload = () => {
+  if (typeof window !== 'undefined') window.location.reload();
 };
+let reloadPage: () => void = realReload;
 
 /** Tests only: what a finished restore calls instead of reloading; no argument restores the real reload. */
 export function setBackupReload(fn?: () => void): void {
-  reloadPage =
-    fn ??
-    (() => {
-      window.location.reload();
-    });
+  reloadPage = fn ?? realReload;
 }
 
 /**

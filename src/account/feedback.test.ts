@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { enableMissedSearchForTests, normaliseMissedQuery, reportMissedFoodSearch, resetMissedSearchesForTests, setMissedSearchSender } from './feedback';
+import { enableMissedSearchForTests, missedSearchRecord, normaliseMissedQuery, reportMissedFoodSearch, resetMissedSearchesForTests, sendFeedback, setFeedbackWriterForTests, setMissedSearchSender } from './feedback';
 
 afterEach(() => resetMissedSearchesForTests());
 
@@ -29,5 +29,38 @@ describe('reportMissedFoodSearch', () => {
     reportMissedFoodSearch('   ');
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith('Kale Chips');
+  });
+});
+
+describe('sendFeedback', () => {
+  it('resolves with the reference, rejects with the write error, or times out', async () => {
+    vi.useFakeTimers();
+    try {
+      const rec = missedSearchRecord('x');
+      setFeedbackWriterForTests(async () => 'ref-1');
+      await expect(sendFeedback(rec)).resolves.toBe('ref-1');
+      setFeedbackWriterForTests(() => Promise.reject(Object.assign(new Error('denied'), { code: 'permission-denied' })));
+      await expect(sendFeedback(rec)).rejects.toMatchObject({ code: 'permission-denied' });
+      setFeedbackWriterForTests(() => new Promise(() => {}));
+      const slow = sendFeedback(rec, 8000);
+      const seen = expect(slow).rejects.toMatchObject({ code: 'feedback/timeout' });
+      await vi.advanceTimersByTimeAsync(8000);
+      await seen;
+      // A settled write clears its timer.
+      setFeedbackWriterForTests(async () => 'ref-2');
+      await sendFeedback(rec);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a missed search sends its record through the feedback writer when the account is on', async () => {
+    enableMissedSearchForTests(true);
+    const write = vi.fn(async () => 'ref');
+    setFeedbackWriterForTests(write);
+    reportMissedFoodSearch('  Dragon   fruit ' + 'x'.repeat(60));
+    await Promise.resolve();
+    expect(write).toHaveBeenCalledWith('feedback', expect.objectContaining({ type: 'other', text: ('Dragon fruit ' + 'x'.repeat(60)).slice(0, 40), code: 6, platform: 'web', uid: null, contact: '' }));
   });
 });

@@ -3,7 +3,90 @@
 // build leaves that out, so nothing is sent. The text is still normalised and
 // each one handled once per run, so switching the service on changes nothing here.
 
-import { CLOUD_ACCOUNT_ENABLED } from './errors';
+import { isNativePlatform, platformName } from '../platform/bridge';
+import { now } from '../platform/clock';
+import { CLOUD_ENABLED, CloudError } from './cloud';
+import { appBuild, appVersion } from './version';
+
+const CLOUD_ACCOUNT_ENABLED = CLOUD_ENABLED;
+export const FEEDBACK_TIMEOUT_MS = 15000;
+export const MISSED_SEARCH_TIMEOUT_MS = 8000;
+
+export interface FeedbackRecord {
+  type: string;
+  text: string;
+  contact: string;
+  version: string;
+  code: number;
+  bundle: string;
+  platform: string;
+  ua: string;
+  screen: string;
+  lang: string;
+  uid: string | null;
+  time: number;
+}
+
+/** Adds a record to a collection of the account service; absent from this build. */
+export type FeedbackWriter = (collection: string, record: FeedbackRecord) => Promise<unknown>;
+let writer: FeedbackWriter = () => Promise.reject(new CloudError('cloud/off'));
+export function setFeedbackWriterForTests(fn: FeedbackWriter | null): void {
+  writer = fn ?? (() => Promise.reject(new CloudError('cloud/off')));
+}
+
+/** Resolves with the stored document's reference; rejects on a failed write or after the time-out. */
+export function sendFeedback(record: FeedbackRecord, timeoutMs = FEEDBACK_TIMEOUT_MS): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new CloudError('feedback/timeout', 'Feedback timed out')), timeoutMs);
+    let write: Promise<unknown>;
+    try {
+      write = Promise.resolve(writer('feedback', record));
+    } catch (e) {
+      write = Promise.reject(e);
+    }
+    write.then(
+      (ref) => {
+        clearTimeout(timer);
+        resolve(ref);
+      },
+      (e) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** "ios" in the phone app on iPhone, "android" in the phone app elsewhere, "web" in a browser. */
+export function platformWord(): string {
+  if (!isNativePlatform()) return 'web';
+  return platformName() === 'ios' ? 'ios' : 'android';
+}
+
+function documentLang(): string {
+  try {
+    return (document.documentElement.lang || 'en').slice(0, 5);
+  } catch {
+    return 'en';
+  }
+}
+
+export function missedSearchRecord(text: string): FeedbackRecord {
+  return {
+    type: 'other',
+    text,
+    contact: '',
+    version: appVersion.slice(0, 40),
+    code: appBuild,
+    bundle: '',
+    platform: platformWord(),
+    ua: '',
+    screen: 'food-search',
+    lang: documentLang(),
+    uid: null,
+    time: now(),
+  };
+}
 
 const MAX_QUERY = 40;
 const handled = new Set<string>();
@@ -16,9 +99,9 @@ export function normaliseMissedQuery(query: unknown): string {
     .slice(0, MAX_QUERY);
 }
 
-/** Sender for the report; none while the cloud account is left out of the build. */
 type Sender = (text: string) => Promise<unknown> | unknown;
-let sender: Sender | null = null;
+const defaultSender: Sender = (text) => sendFeedback(missedSearchRecord(text), MISSED_SEARCH_TIMEOUT_MS);
+let sender: Sender | null = defaultSender;
 
 /** Tests (and a build with the cloud account) put the sender in place. */
 export function setMissedSearchSender(fn: Sender | null): void {
@@ -57,6 +140,7 @@ export function enableMissedSearchForTests(on: boolean): void {
 
 export function resetMissedSearchesForTests(): void {
   handled.clear();
-  sender = null;
+  sender = defaultSender;
+  setFeedbackWriterForTests(null);
   forceEnabled = false;
 }

@@ -166,7 +166,6 @@ export function BloodWorkSheet({ close }: { close: () => void }) {
             <>
               <p className="small">{translate('Tap a marker to follow it over time.')}</p>
               <SegmentedControl
-                small
                 label={translate('Show')}
                 value={tab}
                 options={[

@@ -236,13 +236,12 @@ export function MarkerView({ id, reports }: { id: string; reports: LabReport[] }
       {choices.length > 1 ? (
         <div className="bw-units">
           <span className="muted small">{translate('Show in')}</span>
-          <SegmentedControl small label={translate('Show in')} value={unit} options={choices.slice(0, 4).map((u) => ({ value: u, label: unitLabel(u) }))} onChange={chooseUnit} />
+          <SegmentedControl label={translate('Show in')} value={unit} options={choices.slice(0, 4).map((u) => ({ value: u, label: unitLabel(u) }))} onChange={chooseUnit} />
         </div>
       ) : null}
       <p className="bw-rangenote small">{translate('Typical ranges are for adults and differ between labs; your lab’s own range is used wherever your report prints one.')}</p>
       {all.length > 1 ? (
         <SegmentedControl
-          small
           label={translate('Period')}
           value={period}
           options={[

@@ -16,52 +16,102 @@
 // Layers: the active workout src/training/ActiveWorkout.tsx ActiveWorkoutScreen({onClose}),
 // the setup interview src/profile/OnboardingWizard.tsx OnboardingWizard({onDone}),
 // the global search src/core/SearchSheet.tsx SearchSheet({onClose, onPick}).
-// Until a screen is in, its tab shows a plain notice saying so.
+// The sign-in screens of the cloud account come in only when it is built in.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useStartGate } from '../account/gate';
-import { loadFoods } from '../nutrition/foods';
-import { FuelScreen } from '../nutrition/FuelScreen';
-import { CustomFoodSheet } from '../nutrition/CustomFoodEditor';
 import { now } from '../platform/clock';
-import { CustomExerciseEditor } from '../training/CustomExerciseEditor';
-import { ActiveWorkoutScreen } from '../training/ActiveWorkout';
-import { ExerciseSheet } from '../training/ExerciseSheet';
-import { TrainScreen } from '../training/TrainScreen';
 import { getActive, startWorkout } from '../training/workout';
 import { OnboardingWizard } from '../profile/OnboardingWizard';
-import { WeighInForm } from '../profile/WeighInForm';
-import { WeightSheet } from '../profile/WeightSheet';
 import { collectNewMedals } from '../rewards/medals';
 import { PopupHost, queuePopup } from '../rewards/popups';
-import { TrophyRoomScreen } from '../rewards/TrophyRoom';
 import { RankPopup } from '../rewards/ranks/RankPopup';
 import { getTrackPrefs } from '../rewards/services';
 import { getSupps } from '../stack/doses';
-import { StackScreen } from '../stack/StackScreen';
-import { StackItemSheet } from '../stack/StackItemSheet';
 import { startReminderService } from '../stack/reminders';
-import { StackReportScreen } from '../stack/StackReportScreen';
-import { LearnScreen } from '../stack/learn/LearnScreen';
 import { markLearnRead } from '../stack/learn/learnData';
 import type { DoseRow } from '../stack/doses';
 import { installBackGestures } from './back';
-import { DosesSheet } from './DosesSheet';
 import { formatDurationMs, getProfile, todayKey, useStoreVersion } from './helpers';
 import { applyLanguageToDocument, currentLanguage, translate } from './i18n';
 import { Icon } from './icons';
-import { MeScreen } from './MeScreen';
 import { runTargetMigrations } from './migrations';
 import { isAllowedScreen, isScreenId, popScreen, pushScreen, routeSearchPick, screenFromHash, visibleTabs, type ScreenId, type SearchPick } from './nav';
 import { QuickActionsSheet, type QuickActionId } from './QuickActionsSheet';
-import { SearchSheet } from './SearchSheet';
 import { store } from './store';
 import { TipCard } from './TipCard';
 import { TodayScreen, type TodayActions } from './TodayScreen';
 import type { NextRoutine } from './today';
-import { EmptyState, Sheet, ToastHost, putHandoff, useBackHandler } from './ui';
+import { Sheet, ToastHost, putHandoff, useBackHandler } from './ui';
 import { openFoodSearch, requestFoodSearch } from './foodSearch';
 import './app.css';
+
+// The sign-in screens exist only for a build with the cloud account; they are
+// loaded on demand and never preloaded.
+const SignInScreen = lazy(() => import('../account/SignInScreen').then((m) => ({ default: m.SignInScreen })));
+const StartSplash = lazy(() => import('../account/SignInScreen').then((m) => ({ default: m.StartSplash })));
+
+// Everything that is not the first screen loads on first use, so the first
+// screen only waits for its own code. Once it is up, the rest is fetched
+// (`preloadLazyParts`) so the first tap on a tab does not wait: a part whose
+// code is already here renders at once, without passing through the
+// loading state (React only skips it when the loader answers synchronously).
+const lazyLoaders: (() => Promise<unknown>)[] = [];
+
+function lazyPart<M extends Record<K, ComponentType<any>>, K extends keyof M>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K]> {
+  let loaded: { default: M[K] } | null = null;
+  const fetchPart = () =>
+    load().then((m) => {
+      loaded = { default: m[name] };
+      return loaded;
+    });
+  lazyLoaders.push(fetchPart);
+  return lazy(() => {
+    const ready = loaded;
+    if (!ready) return fetchPart();
+    const now: PromiseLike<{ default: M[K] }> = { then: (onDone) => (onDone ? onDone(ready) : ready) as never };
+    return now as Promise<{ default: M[K] }>;
+  });
+}
+
+const FuelScreen = lazyPart(() => import('../nutrition/FuelScreen'), 'FuelScreen');
+const CustomFoodSheet = lazyPart(() => import('../nutrition/CustomFoodEditor'), 'CustomFoodSheet');
+const CustomExerciseEditor = lazyPart(() => import('../training/CustomExerciseEditor'), 'CustomExerciseEditor');
+const ActiveWorkoutScreen = lazyPart(() => import('../training/ActiveWorkout'), 'ActiveWorkoutScreen');
+const ExerciseSheet = lazyPart(() => import('../training/ExerciseSheet'), 'ExerciseSheet');
+const TrainScreen = lazyPart(() => import('../training/TrainScreen'), 'TrainScreen');
+const WeighInForm = lazyPart(() => import('../profile/WeighInForm'), 'WeighInForm');
+const WeightSheet = lazyPart(() => import('../profile/WeightSheet'), 'WeightSheet');
+const TrophyRoomScreen = lazyPart(() => import('../rewards/TrophyRoom'), 'TrophyRoomScreen');
+const StackScreen = lazyPart(() => import('../stack/StackScreen'), 'StackScreen');
+const StackItemSheet = lazyPart(() => import('../stack/StackItemSheet'), 'StackItemSheet');
+const StackReportScreen = lazyPart(() => import('../stack/StackReportScreen'), 'StackReportScreen');
+const LearnScreen = lazyPart(() => import('../stack/learn/LearnScreen'), 'LearnScreen');
+const DosesSheet = lazyPart(() => import('./DosesSheet'), 'DosesSheet');
+const MeScreen = lazyPart(() => import('./MeScreen'), 'MeScreen');
+const SearchSheet = lazyPart(() => import('./SearchSheet'), 'SearchSheet');
+
+let preloadStarted = false;
+/** Fetches every lazy part once; a failed fetch is retried on first use. */
+function preloadLazyParts() {
+  if (preloadStarted) return;
+  preloadStarted = true;
+  for (const load of lazyLoaders) void load().catch(() => {});
+}
+
+/** An overlay whose code may still be on its way: the wait shows in its place. */
+function Part({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
+}
+
+/** Shown while a screen's code is still on its way. */
+function ScreenLoading() {
+  return (
+    <div className="app-loading" role="progressbar" aria-label={translate('Loading…')} aria-busy="true">
+      <span className="app-loading-dot" aria-hidden="true" />
+    </div>
+  );
+}
 
 /** Setup marker: when the setup interview was finished. */
 export const SETUP_DONE_KEY = 'setupDone';
@@ -71,19 +121,10 @@ export interface NavigateOptions {
   push?: boolean;
 }
 
-function ComingSoon({ title }: { title: string }) {
-  return (
-    <div className="screen">
-      <h1 className="screen-title">{title}</h1>
-      <EmptyState title={translate('This section is not available in this version yet.')} />
-    </div>
-  );
-}
-
 export function App() {
   const version = useStoreVersion();
-  // The sign-in screen's "later" choice sets this once the cloud account is built in.
-  const [later] = useState(false);
+  // The sign-in screen's "later" choice; only a build with the cloud account asks.
+  const [later, setLater] = useState(false);
   const gate = useStartGate(later);
   const [screen, setScreen] = useState<ScreenId>(() => screenFromHash());
   const screenRef = useRef<ScreenId>(screen);
@@ -159,7 +200,9 @@ export function App() {
         console.error('target migrations failed', err);
       }
     });
-    void loadFoods().catch(() => {});
+    // The food tables are big and not needed for the first screen: their
+    // module comes in its own file, then the food files load as before.
+    void import('../nutrition/foods').then((m) => m.loadFoods()).catch(() => {});
     startReminderService();
     installBackGestures({ fallback: () => backRef.current() });
     const onHash = () => {
@@ -205,6 +248,13 @@ export function App() {
     }, MEDAL_WAIT_MS);
     return () => window.clearTimeout(t);
   }, [version, appShown]);
+
+  // Once the app's first screen is committed, the other screens' code is
+  // fetched. Not behind a timer or idle callback: a page whose clock is held
+  // (as in the browser tests) would then never get it.
+  useEffect(() => {
+    if (appShown) preloadLazyParts();
+  }, [appShown]);
 
   useBackHandler(() => setActiveOpen(false), activeOpen && !!active);
 
@@ -267,8 +317,8 @@ export function App() {
   };
 
   if (gate !== 'app') {
-    // Only reachable with the cloud account built in: its splash and sign-in screens go here.
-    return <ComingSoon title={translate('Sign in')} />;
+    // Only reachable with the cloud account built in: its splash and sign-in screens.
+    return <Suspense fallback={null}>{gate === 'wait' ? <StartSplash /> : <SignInScreen onLater={() => setLater(true)} />}</Suspense>;
   }
 
   // The toast and popup hosts keep one place in the tree whichever view is
@@ -348,7 +398,7 @@ export function App() {
     <>
       <RankPopup />
       <div className="app-main screen-enter" key={lang} data-screen={screen}>
-        {renderScreen()}
+        <Suspense fallback={<ScreenLoading />}>{renderScreen()}</Suspense>
       </div>
       {screen === 'today' && (
         <button type="button" className={barShown ? 'fab fab-up' : 'fab'} aria-label={translate('Add')} onClick={() => setQuickOpen(true)}>
@@ -372,7 +422,7 @@ export function App() {
           </button>
         ))}
       </nav>
-      {activeOpen && active && <ActiveWorkoutScreen onClose={() => setActiveOpen(false)} />}
+      {activeOpen && active && <Part><ActiveWorkoutScreen onClose={() => setActiveOpen(false)} /></Part>}
       {quickOpen && (
         <QuickActionsSheet
           onClose={() => setQuickOpen(false)}
@@ -384,33 +434,39 @@ export function App() {
           activeWorkout={active}
         />
       )}
-      {searchOpen && <SearchSheet onClose={() => setSearchOpen(false)} onPick={onSearchPick} />}
+      {searchOpen && <Part><SearchSheet onClose={() => setSearchOpen(false)} onPick={onSearchPick} /></Part>}
       {weighOpen && (
         <Sheet title={translate('Log weight')} onClose={() => setWeighOpen(false)}>
-          <WeighInForm onDone={() => setWeighOpen(false)} />
+          <Part>
+            <WeighInForm onDone={() => setWeighOpen(false)} />
+          </Part>
         </Sheet>
       )}
       {weightOpen && (
-        <WeightSheet onClose={() => setWeightOpen(false)}>
-          <WeighInForm />
-        </WeightSheet>
+        <Part>
+          <WeightSheet onClose={() => setWeightOpen(false)}>
+            <WeighInForm />
+          </WeightSheet>
+        </Part>
       )}
-      {doseRows && <DosesSheet rows={doseRows} onClose={() => setDoseRows(null)} />}
-      {exSheet && <ExerciseSheet exId={exSheet} onClose={() => setExSheet(null)} />}
-      {customFoodName !== null && <CustomFoodSheet initialName={customFoodName} onClose={() => setCustomFoodName(null)} />}
+      {doseRows && <Part><DosesSheet rows={doseRows} onClose={() => setDoseRows(null)} /></Part>}
+      {exSheet && <Part><ExerciseSheet exId={exSheet} onClose={() => setExSheet(null)} /></Part>}
+      {customFoodName !== null && <Part><CustomFoodSheet initialName={customFoodName} onClose={() => setCustomFoodName(null)} /></Part>}
       {customExName !== null && (
-        <CustomExerciseEditor
-          initialName={customExName}
-          onClose={() => setCustomExName(null)}
-          onSaved={(id) => {
-            setCustomExName(null);
-            setExSheet(id);
-          }}
-        />
+        <Part>
+          <CustomExerciseEditor
+            initialName={customExName}
+            onClose={() => setCustomExName(null)}
+            onSaved={(id) => {
+              setCustomExName(null);
+              setExSheet(id);
+            }}
+          />
+        </Part>
       )}
       {stackItemId && (() => {
         const supp = getSupps().find((x) => x && x.id === stackItemId);
-        return supp ? <StackItemSheet key={stackItemId} supp={supp} onClose={() => setStackItemId(null)} /> : null;
+        return supp ? <Part><StackItemSheet key={stackItemId} supp={supp} onClose={() => setStackItemId(null)} /></Part> : null;
       })()}
     </>,
   );

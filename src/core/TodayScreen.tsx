@@ -1,6 +1,6 @@
 // The home screen: a calm summary of the day.
 
-import { useState, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { translate } from './i18n';
 import { Icon } from './icons';
 import { formatDate, formatDurationMs, getFoodDay, getProfile, kgToDisplay, logoPath, sumNutrients, todayKey, useStoreVersion, weightUnit } from './helpers';
@@ -11,11 +11,10 @@ import { clockNow, dayNumber, greeting, greetingParts, nextRoutine, weekTraining
 import type { Nutrients, Targets } from './types';
 import { getTrackPrefs, getReminderSettings, isTipSeen } from '../rewards/services';
 import { dueDoseRows, type DoseRow } from '../stack/doses';
-import { BloodWorkCard } from '../bloodwork/BloodWorkCard';
 import { InstallHint } from '../account/InstallHint';
+import { UpdateBanner } from '../account/UpdateBanner';
 import { nowDate, now } from '../platform/clock';
 import type { ActiveWorkout } from '../training/workout';
-import { TargetsSheet } from '../nutrition/TargetsSheet';
 import { FinishSetupCard } from '../profile/FinishSetupCard';
 import { WatchCard } from '../profile/WatchCard';
 import { WaterTile } from '../nutrition/WaterTile';
@@ -23,6 +22,11 @@ import { nextMedal, useMedalState } from '../rewards/medals';
 import { NextMedalStrip } from '../rewards/NextMedalStrip';
 import './home.css';
 import { TitleChip } from '../rewards/ranks/TitleChip';
+
+// The blood-work card (with the marker catalogue and PDF reading behind it)
+// and the targets sheet are not needed for the first paint: they load apart.
+const BloodWorkCard = lazy(() => import('../bloodwork/BloodWorkCard').then((m) => ({ default: m.BloodWorkCard })));
+const TargetsSheet = lazy(() => import('../nutrition/TargetsSheet').then((m) => ({ default: m.TargetsSheet })));
 
 export interface TodayActions {
   logFood: () => void;
@@ -367,6 +371,7 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
       ) : (
         <TipCard id="today-plus" text={translate('Tap the + button to log food, a workout, a dose, your weight or water.')} />
       )}
+      <UpdateBanner go={go} />
       <InstallHint />
       {due ? <NextUpCard item={due} /> : null}
       {!profile && tracks.food ? (
@@ -383,9 +388,15 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
         <WaterTile />
       </div>
       <WatchCard />
-      <BloodWorkCard />
+      <Suspense fallback={null}>
+        <BloodWorkCard />
+      </Suspense>
       <MoreSection rows={rows} go={go} />
-      {targetsOpen ? <TargetsSheet onClose={() => setTargetsOpen(false)} /> : null}
+      {targetsOpen ? (
+        <Suspense fallback={null}>
+          <TargetsSheet onClose={() => setTargetsOpen(false)} />
+        </Suspense>
+      ) : null}
     </main>
   );
 }

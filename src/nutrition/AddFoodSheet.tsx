@@ -22,7 +22,7 @@ import { addEntry, copyEntries, defaultMeal, entryToFood, foodHistory, formatAmo
 import { foodDisplayName, foodSubtitle } from './naming';
 import { QuickAddForm } from './QuickAdd';
 import { SavedMealSheet, SaveMealSheet } from './SavedMeals';
-import { searchFoods } from './search';
+import { prepareSearch, searchFoods } from './search';
 import './fuel.css';
 
 type Mode = 'search' | 'mine' | 'quick';
@@ -122,14 +122,14 @@ export function FoodPickRow({ food, sub, portion, mealLabel: meal, favs, onOpen,
 
 let warmed: Food[] | null = null;
 /**
- * Runs one throwaway search over a freshly loaded list while the user is still
- * looking at the sheet, so the first real keystroke (usually one letter,
- * which matches thousands of foods) does not also pay for the first run.
+ * Prepares the search over a freshly loaded list (its per-list tables) while
+ * the user is still looking at the sheet, so the first keystroke does not
+ * also pay for that.
  */
 function warmSearch(list: Food[]): void {
   if (warmed === list) return;
   warmed = list;
-  const run = () => searchFoods('e', list);
+  const run = () => prepareSearch(list);
   const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
   if (idle) idle(run, { timeout: 1000 });
   else window.setTimeout(run, 50);
@@ -280,7 +280,10 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   const goal = getProfile()?.goal ?? null;
 
   useEffect(() => {
-    if (foods) return;
+    if (foods) {
+      warmSearch(foods);
+      return;
+    }
     let live = true;
     loadFoods().then(
       (list) => {
@@ -288,7 +291,6 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
         if (list.length) {
           setFoods(list);
           setLoad('ready');
-          warmSearch(list);
         } else setLoad('failed');
       },
       () => live && setLoad('failed'),
@@ -620,12 +622,27 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
     );
   };
 
+  // The home view stays mounted (hidden) while the user types, and is not
+  // rebuilt on each key: the first letter then only hides it instead of
+  // tearing it down, and clearing the field only shows it again. Everything
+  // it shows follows the store, the day, the meal and the opening's history.
+  const homeWanted = mode === 'search' && (!macro || !!trimmed);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the listed values are all the home view reads
+  const home = useMemo(() => (homeWanted ? renderHome() : null), [homeWanted, version, day, chosen, goal, history, open, addNow]);
+
   let body: ReactNode;
   if (mode === 'mine') body = <MyFoodsList onPick={(f) => open(f)} />;
   else if (mode === 'quick') body = <QuickAddForm day={day} meal={chosen} onDone={onClose} />;
-  else if (trimmed) body = renderSearch();
-  else if (macro) body = renderMacro(macro);
-  else body = renderHome();
+  else if (macro && !trimmed) body = renderMacro(macro);
+  else
+    body = (
+      <>
+        {trimmed ? renderSearch() : null}
+        <div className="add-home" hidden={!!trimmed}>
+          {home}
+        </div>
+      </>
+    );
 
   return (
     <>
@@ -648,19 +665,21 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
                 setMode('search');
               }}
             />
-            {query && (
-              <button
-                type="button"
-                className="fuel-icon-btn"
-                aria-label={translate('Clear search')}
-                onClick={() => {
-                  setQuery('');
-                  inputRef.current?.focus();
-                }}
-              >
-                <Icon name="close" size={18} />
-              </button>
-            )}
+            {/* Always there, but hidden (and out of reach) while the field is
+                empty: the first key then neither builds it nor narrows the field. */}
+            <button
+              type="button"
+              className={query ? 'fuel-icon-btn search-clear' : 'fuel-icon-btn search-clear off'}
+              aria-label={translate('Clear search')}
+              aria-hidden={query ? undefined : true}
+              tabIndex={query ? undefined : -1}
+              onClick={() => {
+                setQuery('');
+                inputRef.current?.focus();
+              }}
+            >
+              <Icon name="close" size={18} />
+            </button>
           </div>
           <TopChips chosen={chosen} mode={mode} onMeal={setChosen} onMode={chooseMode} version={version} />
         </div>

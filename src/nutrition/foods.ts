@@ -16,6 +16,7 @@ import {
   type PickRow,
 } from './foodTables';
 import { SRC_CHAIN, SRC_TABLE, type Food, type Per100, type Serving } from './foodTypes';
+import { fetchJson, heldMeasures, loadMeasures, resetMeasuresForTests, type MeasuresFile } from './measures';
 
 export interface FoodExtras {
   label: string;
@@ -34,8 +35,8 @@ export interface ChainsFile {
   chains: ChainRow[];
   items: (ChainItemRow | null)[];
 }
-/** Row number -> [cup g, tbsp g, tsp g, cup form?]. */
-export type MeasuresFile = Record<string, [number, number, number, string?]>;
+export type { MeasuresFile };
+export { heldMeasures, loadMeasures };
 
 export const defaultChainServingKey = '1 serving';
 
@@ -328,15 +329,6 @@ let foodsInFlight: Promise<Food[]> | null = null;
 let chainItems: Food[] | null = null;
 let chainsInFlight: Promise<Food[] | null> | null = null;
 
-let measures: MeasuresFile | null = null;
-let measuresInFlight: Promise<MeasuresFile> | null = null;
-
-async function fetchJson<T>(url: string): Promise<T> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-  return (await res.json()) as T;
-}
-
 /** Chain items, or null when the file could not be read (tried again next time). */
 function fetchChains(): Promise<Food[] | null> {
   if (chainItems) return Promise.resolve(chainItems);
@@ -357,28 +349,6 @@ function fetchChains(): Promise<Food[] | null> {
 
 export async function loadChains(): Promise<Food[]> {
   return (await fetchChains()) ?? [];
-}
-
-export function loadMeasures(): Promise<MeasuresFile> {
-  if (measures) return Promise.resolve(measures);
-  if (!measuresInFlight) {
-    measuresInFlight = fetchJson<MeasuresFile>('measures.json')
-      .then((m) => {
-        if (!m || typeof m !== 'object' || Array.isArray(m)) throw new Error('measures.json: not an object');
-        measures = m;
-        return m;
-      })
-      .catch(() => ({}) as MeasuresFile)
-      .finally(() => {
-        measuresInFlight = null;
-      });
-  }
-  return measuresInFlight;
-}
-
-/** The measures held in memory, or null before they have loaded. */
-export function heldMeasures(): MeasuresFile | null {
-  return measures;
 }
 
 /** The loaded food list, or null while it has not loaded yet. */
@@ -422,8 +392,8 @@ export function loadFoods(): Promise<Food[]> {
 /** Forget every loaded file (tests only). */
 export function resetFoodsForTests(): void {
   baseFoods = loadedList = chainItems = null;
-  measures = null;
+  resetMeasuresForTests();
   chainsOk = false;
-  foodsInFlight = chainsInFlight = measuresInFlight = null;
+  foodsInFlight = chainsInFlight = null;
   variantCache = null;
 }

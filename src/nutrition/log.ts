@@ -8,7 +8,7 @@ import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import { formatNumber } from '../core/ui/format';
 import { nowDate } from '../platform/clock';
-import { heldMeasures } from './foods';
+import { heldMeasures } from './measures';
 import { foodRef, SRC_QUICK, SRC_TABLE, type Food, type FoodDay, type FoodEntry, type MealId } from './foodTypes';
 
 export const mealTable: { id: MealId; label: string }[] = [

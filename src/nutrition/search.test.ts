@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { chainFoodsFromRows, foodsFromRows, type ChainsFile, type FoodRow } from './foods';
+import { chainFoodsFromRows, foldSearch, foodsFromRows, type ChainsFile, type FoodRow } from './foods';
 import type { Food } from './foodTypes';
-import { atWordStart, searchFoods, searchTokens, tokenMatches } from './search';
+import { atWordStart, rankAdjustment, searchableFoods, searchFoods, searchTokens, tokenMatches } from './search';
 import { publicJson } from './testData';
 
 const table = foodsFromRows(publicJson<FoodRow[]>('foods.json'));
@@ -110,5 +110,30 @@ describe('scoring on small lists', () => {
     expect(searchFoods('hummus', list)[0].id).toBe('c0');
     expect(searchFoods('الحمص', list).map((f) => f.id)).toEqual(['c0']);
     expect(searchTokens('الرز')).toEqual(['ارز']);
+  });
+});
+
+describe('the indexed search ranks exactly like one plain pass over every food', () => {
+  // The ranking written out term by term, visiting every food and sorting all
+  // hits (Latin queries without preferred results).
+  const plain = (query: string, foods: Food[]): string[] => {
+    const raw = foldSearch(query).split(/[\s,]+/).filter(Boolean);
+    const tokens = searchTokens(query, false);
+    const hits: { food: Food; score: number; at: number }[] = [];
+    searchableFoods(foods).forEach((food, at) => {
+      const hay = food.lower || '';
+      if (!hay || !tokens.every((t, i) => tokenMatches(hay, t) || (raw[i] !== t && tokenMatches(hay, raw[i])))) return;
+      let score = hay.length - (hay.startsWith(tokens[0]) ? 60 : 0) + 40 * tokens.filter((t) => !atWordStart(hay, t)).length + rankAdjustment(food);
+      if (food.chainKey) score -= tokens.some((t) => food.chainKey!.includes(t)) ? 100 : 15;
+      if (food.serving?.dish) score -= 180;
+      hits.push({ food, score, at });
+    });
+    return hits.sort((a, b) => a.score - b.score || a.at - b.at).slice(0, 60).map((h) => h.food.id);
+  };
+  const words = ['sweet potato', 'peanut butter', 'olive oil', 'almonds', 'big mac', 'hummus', 'salmon', 'avocado', 'apples', 'berries', 'prawns'];
+  const queries = [...new Set(words.flatMap((w) => [...w].map((_, i) => w.slice(0, i + 1))))].concat(['a', 'e', 's', 'c h', 'x', 'zz', 'mcdonalds burger']);
+
+  it.each(queries)('%s', (q) => {
+    expect(searchFoods(q, all).map((f) => f.id)).toEqual(plain(q, all));
   });
 });

@@ -276,12 +276,7 @@ interface Prepared {
   floor: Int32Array;
   /** Positions ordered by `floor`, then by position. */
   byFloor: Int32Array;
-  /** Results of the last queries, by folded query, least recently used first. */
-  recent: Map<string, Food[]>;
 }
-
-/** Queries whose results are kept: the letters and prefixes typed again and again. */
-const RECENT_QUERIES = 64;
 
 // Every reference that some query word prefers, for the score floors.
 const anyPreferred = new Set([...preferredMap.values()].flat());
@@ -341,7 +336,7 @@ function prepare(list: Food[], hays: string[], withPairs: boolean): Prepared {
     floor[i] = hays[i].length + fixed[i] - 60 - (list[i].chainKey ? 100 : 0) - (anyPreferred.has(refs[i]) ? 1000 : 0);
   }
   const byFloor = Int32Array.from(list.keys()).sort((a, b) => floor[a] - floor[b] || a - b);
-  return { list, hays, fixed, refs, starts, pairs: withPairs ? pairIndex(hays) : null, floor, byFloor, recent: new Map() };
+  return { list, hays, fixed, refs, starts, pairs: withPairs ? pairIndex(hays) : null, floor, byFloor };
 }
 
 function latinPrepared(list: Food[], spanish: boolean): Prepared {
@@ -421,28 +416,15 @@ export function searchFoods(query: string, foods: Food[]): Food[] {
   if (!raw.length) return [];
   const list = searchableFoods(foods);
   const prep = arabic ? arabicPrepared(list) : latinPrepared(list, textVersion() > 0);
-  // Everything below depends only on the folded query and the prepared list.
-  const key = (arabic ? 'a:' : 'l:') + folded;
-  const kept = prep.recent.get(key);
-  if (kept) {
-    prep.recent.delete(key);
-    prep.recent.set(key, kept);
-    return kept.slice();
-  }
-  const found = rankFoods(prep, folded, raw, arabic);
-  prep.recent.set(key, found);
-  if (prep.recent.size > RECENT_QUERIES) prep.recent.delete(prep.recent.keys().next().value!);
-  return found.slice();
+  return rankFoods(prep, folded, raw, arabic);
 }
 
 /**
- * Runs the per-list work ahead of the first keystroke, and the one-letter
- * queries (the ones that match thousands of foods), so that typing the first
- * letter costs no more than any other. The sheet calls it in idle time.
+ * Runs the per-list work (and warms the code) ahead of the first keystroke;
+ * the sheet calls it in idle time.
  */
-export function prepareSearch(foods: Food[], letters = ''): void {
+export function prepareSearch(foods: Food[]): void {
   searchFoods('e', foods);
-  for (const c of letters) searchFoods(c, foods);
 }
 
 function rankFoods(prep: Prepared, folded: string, raw: string[], arabic: boolean): Food[] {

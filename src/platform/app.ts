@@ -34,3 +34,15 @@ export function adaptAppPlugin(p: NativeAppPlugin | null): AppAdapter | null {
 export function getAppPlugin(): AppAdapter | null {
   return adaptAppPlugin(getPlugin<NativeAppPlugin>('App'));
 }
+
+interface NativeAppInfoPlugin {
+  getInfo?: () => Promise<{ build?: unknown } | null | undefined>;
+}
+
+/** The phone app's build number as a number (NaN when it cannot be read); null in a browser. */
+export async function readNativeBuild(): Promise<number | null> {
+  const p = getPlugin<NativeAppInfoPlugin>('App');
+  if (!p || typeof p.getInfo !== 'function') return null;
+  const info = await p.getInfo();
+  return parseInt(String(info?.build ?? ''), 10);
+}

@@ -2,6 +2,7 @@
 // root runs after store changes settle, the medal state of the current store
 // version, the next medal to chase and the progress text.
 
+import { useEffect, useState } from 'react';
 import { storeVersion, todayKey, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
@@ -52,9 +53,29 @@ export function currentMedalState(): MedalState {
   return cache.state;
 }
 
+/** How long the store must stay quiet before the screens evaluate the medals again. */
+export const MEDAL_SETTLE_MS = 250;
+
+function isCurrent(): boolean {
+  return !!cache && cache.version === storeVersion() && cache.day === todayKey();
+}
+
+/**
+ * The medal state for screens. A full evaluation reads every log, which is far
+ * too slow to run on each store change of a burst (typing, taps): a mounted
+ * screen keeps the last evaluated state until the store has been quiet for a
+ * moment, then takes the current one. A first render always evaluates.
+ */
 export function useMedalState(): MedalState {
-  useStoreVersion();
-  return currentMedalState();
+  const version = useStoreVersion();
+  const [state, setState] = useState(currentMedalState);
+  const fresh = isCurrent() ? cache!.state : null;
+  useEffect(() => {
+    if (isCurrent()) return;
+    const t = window.setTimeout(() => setState(currentMedalState()), MEDAL_SETTLE_MS);
+    return () => window.clearTimeout(t);
+  }, [version]);
+  return fresh ?? state;
 }
 
 /** The world tier to chase next: the most advanced first undone tier, else the vault's first. */

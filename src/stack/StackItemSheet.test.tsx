@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { resetBackForTests } from '../core/back';
@@ -5,7 +6,7 @@ import { loadStore, resetStoreForTests, store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import type { StackItem } from './schedule';
-import { FAVS_KEY, nameCandidates, StackItemSheet } from './StackItemSheet';
+import { FAVS_KEY, nameCandidates, StackItemSheet, StackStepper } from './StackItemSheet';
 
 beforeEach(() => {
   setClock(new Date(2026, 2, 4, 9, 30).getTime());
@@ -100,5 +101,32 @@ describe('name suggestions', () => {
     expect((input as HTMLInputElement).value).toBe('Zinc');
     fireEvent.focus(input);
     expect(screen.queryByRole('button', { name: 'Remove Zinc from favourites' })).toBeNull();
+  });
+});
+
+describe('StackStepper', () => {
+  function Every() {
+    const [v, setV] = useState<number>(2);
+    return (
+      <>
+        <StackStepper id="s-every" value={v} min={2} max={60} onChange={setV} label="Every how many days" />
+        <output>{v}</output>
+      </>
+    );
+  }
+
+  it('lets a number be typed digit by digit past the minimum, clamps what it stores, and shows the stored value after leaving', () => {
+    render(<Every />);
+    const input = screen.getByRole('spinbutton') as HTMLInputElement;
+    for (const [typed, stored] of [['1', '2'], ['10', '10'], ['100', '60'], ['', '2'], ['7', '7']]) {
+      fireEvent.change(input, { target: { value: typed } });
+      expect(input.value).toBe(typed);
+      expect(screen.getByRole('status').textContent).toBe(stored);
+    }
+    fireEvent.change(input, { target: { value: '1' } });
+    fireEvent.blur(input);
+    expect(input.value).toBe('2');
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(input.value).toBe('3');
   });
 });

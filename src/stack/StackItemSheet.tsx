@@ -77,9 +77,13 @@ export function StackStepper({ id, value, min, max, onChange, label }: { id?: st
   const n = Number(value);
   const shown = Number.isFinite(n) && n !== 0 && value !== '' ? n : min;
   const clamp = (x: number) => Math.max(min, Math.min(max, x));
+  // While the field is being typed in, it shows the typed text rather than the
+  // clamped value: otherwise typing "10" with a minimum of 2 would turn the
+  // first "1" into "2" and end as "20". The stored value is clamped on every change.
+  const [draft, setDraft] = useState<string | null>(null);
   return (
     <div className="st-stepper" role="group" aria-label={label}>
-      <button type="button" aria-label={translate('Less')} disabled={shown <= min} onClick={() => onChange(clamp(shown - 1))}>
+      <button type="button" aria-label={translate('Less')} disabled={shown <= min} onClick={() => { setDraft(null); onChange(clamp(shown - 1)); }}>
         <Icon name="minus" size={18} />
       </button>
       <input
@@ -87,15 +91,17 @@ export function StackStepper({ id, value, min, max, onChange, label }: { id?: st
         type="number"
         inputMode="numeric"
         aria-label={label}
-        value={shown}
+        value={draft ?? shown}
         min={min}
         max={max}
         onChange={(e) => {
           const v = Number(e.target.value);
+          setDraft(e.target.value);
           onChange(e.target.value === '' || !Number.isFinite(v) ? min : clamp(Math.round(v)));
         }}
+        onBlur={() => setDraft(null)}
       />
-      <button type="button" aria-label={translate('More')} disabled={shown >= max} onClick={() => onChange(clamp(shown + 1))}>
+      <button type="button" aria-label={translate('More')} disabled={shown >= max} onClick={() => { setDraft(null); onChange(clamp(shown + 1)); }}>
         <Icon name="plus" size={18} />
       </button>
     </div>
@@ -385,7 +391,6 @@ export function StackItemSheet({ supp, preset, onClose }: StackItemSheetProps) {
       <div className="st-group">
         <span className="field-label">{translate('Status')}</span>
         <SegmentedControl
-          small
           label={translate('Status')}
           value={it.active === false ? 'off' : 'on'}
           options={[

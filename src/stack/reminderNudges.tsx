@@ -9,7 +9,8 @@ import { openRoute } from '../core/nav';
 import { requestFoodSearch, openFoodSearch } from '../core/foodSearch';
 import { copyEntries, mealLabel } from '../nutrition/log';
 import { registerPopupKind, type PopupKindProps } from '../rewards/popups';
-import { dueDoseRows, setDoseStatus } from './doses';
+import { dueDoseRows } from './doses';
+import { writeDose } from './DoseRows';
 import { ANY_TIME } from './schedule';
 import './reminders.css';
 
@@ -46,7 +47,7 @@ function StackNudge({ item, close }: PopupKindProps) {
               type="button"
               className={taken ? 'rm-row on' : 'rm-row'}
               aria-pressed={taken}
-              onClick={() => setDoseStatus(day, r, taken ? null : 'taken')}
+              onClick={() => writeDose(day, r, taken ? null : 'taken')}
             >
               <span className="rm-tick" aria-hidden="true">
                 {taken ? <Icon name="check" size={18} stroke={2.6} /> : null}

@@ -5,13 +5,16 @@ import { loadStore, resetStoreForTests, store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { PopupHost, queuePopup, resetPopupsForTests } from '../rewards/popups';
 import { getReminderSettings } from '../rewards/services';
+import { ToastHost } from '../core/ui';
 import './reminders';
 
 const DAY = '2026-03-04';
 
+let backend: MemoryStorage;
 beforeEach(() => {
   setClock(new Date(2026, 2, 4, 12, 5).getTime());
-  setStorageBackend(new MemoryStorage());
+  backend = new MemoryStorage();
+  setStorageBackend(backend);
   resetStoreForTests();
   loadStore();
   resetPopupsForTests();
@@ -40,6 +43,15 @@ describe('reminder cards', () => {
     expect(store.get('d_' + DAY, {})).toEqual({});
     fireEvent.click(within(card).getByRole('button', { name: 'Done' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the dose card says so when the phone does not keep the tick', () => {
+    store.set('supps', [{ id: 'a', name: 'Zinc', times: ['12:00'] }]);
+    backend.failWrites = true;
+    render(<><PopupHost /><ToastHost /></>);
+    act(() => queuePopup({ type: 'stack', day: DAY, time: '12:00' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Dose reminder' })).getByRole('button', { name: /Zinc/ }));
+    expect(screen.getByText(/Not saved on this phone/)).toBeTruthy();
   });
 
   it('the food card repeats yesterday’s meal only when there was one', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { backHandlerCount, resetBackForTests, runTopBackHandler } from '../../core/back';
 import { addDays } from '../../core/helpers';
 import { loadStore, resetStoreForTests, store } from '../../core/store';
 import { setClock } from '../../platform/clock';
@@ -22,6 +23,7 @@ beforeEach(() => {
   resetStoreForTests();
   loadStore();
   resetRanksCacheForTests();
+  resetBackForTests();
   setClock(NOW);
 });
 afterEach(() => {
@@ -40,6 +42,8 @@ describe('rank popup', () => {
     render(<RankPopup />);
     act(() => vi.advanceTimersByTime(1799));
     expect(screen.queryByRole('dialog')).toBeNull();
+    // Waiting off screen, it leaves the back gesture to the page.
+    expect(backHandlerCount()).toBe(0);
     act(() => vi.advanceTimersByTime(1 + 1500 * 2));
     expect(screen.queryByRole('dialog')).toBeNull();
     document.body.removeChild(other);
@@ -47,8 +51,10 @@ describe('rank popup', () => {
     const pop = screen.getByRole('dialog', { name: 'Hunter I earned' });
     expect(pop.textContent).toContain('This is where you stand.');
     expect(pop.textContent).not.toContain('more rank');
-    fireEvent.click(within(pop).getByRole('button', { name: 'Done' }));
+    expect(backHandlerCount()).toBe(1);
+    act(() => void runTopBackHandler());
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(backHandlerCount()).toBe(0);
   });
 
   it('after the first run shows the weightiest fresh event and counts the others', () => {
