@@ -14,10 +14,12 @@ const PORT = Number(process.env.BENCH_PORT || 4180);
 const BASE = `http://localhost:${PORT}/`;
 
 async function firstScreenSize() {
-  const html = await readFile('dist/index.html', 'utf8');
+  // The same folder the server serves (DIST_DIR), so both figures speak of one build.
+  const dist = process.env.DIST_DIR || 'dist';
+  const html = await readFile(`${dist}/index.html`, 'utf8');
   const refs = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
   let total = 0;
-  for (const ref of new Set(refs)) total += gzipSync(await readFile('dist/' + ref)).length;
+  for (const ref of new Set(refs)) total += gzipSync(await readFile(`${dist}/${ref}`)).length;
   console.log(`first screen JavaScript (gzipped): ${(total / 1024).toFixed(1)} KiB in ${new Set(refs).size} file(s)`);
 }
 
