@@ -1,8 +1,9 @@
+import { recordDownloads, type RecordingWebFiles } from '../../test/files';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
-import { setFilesForTests, type WebFileApi } from '../platform/files';
+import { setFilesForTests } from '../platform/files';
 import { loadStore, resetStoreForTests, store } from '../core/store';
 import { ToastHost } from '../core/ui';
 import { BackupCard } from './BackupCard';
@@ -11,7 +12,7 @@ import { makeBackupFile, setBackupReload } from './backup';
 const NOW = new Date(2026, 2, 4, 9, 30).getTime();
 const PW = 'eightch8';
 let mem: MemoryStorage;
-let web: WebFileApi & { saved: { name: string; text: string }[] };
+let web: RecordingWebFiles;
 
 beforeEach(() => {
   mem = new MemoryStorage();
@@ -19,15 +20,7 @@ beforeEach(() => {
   resetStoreForTests();
   loadStore();
   setClock(NOW);
-  web = {
-    saved: [],
-    canShareFiles: () => false,
-    shareFile: async () => {},
-    download: (file, name) => {
-      void file.text().then((text) => web.saved.push({ name, text }));
-    },
-  };
-  setFilesForTests({ filesystem: null, share: null, web });
+  web = recordDownloads();
 });
 
 afterEach(() => {

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests } from '../core/store';
+import { setStorageBackend } from '../platform/storage';
 import { resetCloudStateForTests } from './cloud';
 import { isInAppBrowser, SignInScreen } from './SignInScreen';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   resetCloudStateForTests();
 });
 afterEach(() => setStorageBackend(undefined));

@@ -1,13 +1,14 @@
+import { recordDownloads, type RecordingWebFiles } from '../../test/files';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
-import { setFilesForTests, type WebFileApi } from '../platform/files';
+import { setFilesForTests } from '../platform/files';
 import { setPdfExtractorForTests, type PdfExtractor, type PdfTextItem } from '../platform/pdf';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { ToastHost } from '../core/ui';
 import { BloodWorkCard } from './BloodWorkCard';
 import type { LabReport } from './reports';
+import { freshStore } from '../../test/store';
 
 const NOW = new Date(2024, 5, 10, 9, 30).getTime();
 
@@ -28,23 +29,13 @@ const extractor: PdfExtractor = {
 };
 const pdf = (name: string) => new File([name], name, { type: 'application/pdf' });
 
-let web: WebFileApi & { saved: { name: string; text: string }[] };
+let web: RecordingWebFiles;
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(NOW);
   setPdfExtractorForTests(extractor);
-  web = {
-    saved: [],
-    canShareFiles: () => false,
-    shareFile: async () => {},
-    download: (file, name) => {
-      void file.text().then((text) => web.saved.push({ name, text }));
-    },
-  };
-  setFilesForTests({ filesystem: null, share: null, web });
+  web = recordDownloads();
 });
 
 afterEach(() => {

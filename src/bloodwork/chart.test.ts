@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { compoundLanes, laneLabel, monthTicks, nearestIndex, periodStart, resultsOf, sparkPoints, spansOf, ticks, valueScale } from './chart';
 import type { LabReport } from './reports';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 const rep = (id: string, date: string, v?: number): LabReport => ({ id, date, lab: 'L', at: 1, values: v == null ? {} : { hgb: { v, cmp: '', ref: null, flag: null, u: 'g/dl' } } });

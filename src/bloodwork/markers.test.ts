@@ -1,6 +1,6 @@
+import { freshStore } from '../../test/store';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import {
   customMarker, defaultUnit, formatRange, formatValue, fromCanonical, fullMarkerCount, getMarker, markerCatalogue, markerFor,
   markerGroups, normaliseUnit, rangeFor, referenceRanges, shownRange, toCanonical, typicalValues, unitChoices, unitLabel,
@@ -91,9 +91,7 @@ describe('units', () => {
 
 describe('ranges and formatting', () => {
   beforeEach(() => {
-    setStorageBackend(new MemoryStorage());
-    resetStoreForTests();
-    loadStore();
+    freshStore();
   });
 
   it('picks the range by sex, male for anything but female', () => {

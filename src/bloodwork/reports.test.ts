@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { csvCell, csvText, formatLabDate, markerColumns, reportsFromReads, shownUnit, type LabReport } from './reports';
 import type { ReadResult } from './reader';
+import { freshStore } from '../../test/store';
 
 const rep = (id: string, date: string, values: LabReport['values'], lab = ''): LabReport => ({ id, date, lab, at: 1, values });
 const sv = (v: number, u = '', extra: object = {}) => ({ v, cmp: '' as const, ref: null, flag: null, u, ...extra });
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(new Date(2024, 5, 1, 10).getTime());
 });
 

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from './store';
+import { store } from './store';
 import { SearchSheet } from './SearchSheet';
 import { TipCard } from './TipCard';
 import { resetTips, setTrackPrefs } from '../rewards/services';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   // No food file in this test page: the food part of the search loads as empty.
   vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new Error('offline'))));
 });

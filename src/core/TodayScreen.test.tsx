@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
-import { loadStore, resetStoreForTests, store } from './store';
+import { store } from './store';
 import { TodayScreen, WeightSparkline, type TodayActions } from './TodayScreen';
 import { setTrackPrefs } from '../rewards/services';
+import { freshStore } from '../../test/store';
 
 const DAY_KEY = '2026-03-04';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(new Date(2026, 2, 4, 9, 30).getTime());
   store.set('setupDone', new Date(2026, 2, 4, 8).getTime());
 });

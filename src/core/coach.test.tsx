@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from './store';
+import { store } from './store';
 import { coachPersonas, hasSeenScaleNote, HostDots, HostHero, HostSay, pickedCoach, SCALE_NOTE_KEY, setPickedCoach, stepKey, stepLines, visibleSteps } from './coach';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 describe('coach pick', () => {

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from './store';
+import { store } from './store';
 import { exerciseResults, foodResults, getRecentSearches, groupCountText, nameScore, queryTokens, rememberSearch, searchItems, visibleGroups } from './globalSearch';
 import { setTrackPrefs } from '../rewards/services';
 import type { ExerciseRecord } from '../exercises/catalogue';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 describe('global search', () => {

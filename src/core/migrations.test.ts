@@ -5,6 +5,7 @@ import { loadStore, resetStoreForTests, store } from './store';
 import { migrateTargetsV2, runTargetMigrations } from './migrations';
 import { dailyTargets, simpleTargets } from '../nutrition/targets';
 import type { Profile } from './types';
+import { freshStore } from '../../test/store';
 
 const base: Profile = { sex: 'male', age: 30, heightCm: 180, weightKg: 80, activity: 'moderate', goal: 'maintain', unit: 'kg' };
 
@@ -13,9 +14,7 @@ function pick(t: { kcal: number; p: number; c: number; f: number }) {
 }
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(new Date(2026, 2, 4, 9).getTime());
 });
 

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from './store';
+import { store } from './store';
 import { applyTheme, getTheme, installTheme } from './theme';
 import { ThemeCard } from './ThemeCard';
 import { Icon, iconPaths } from './icons';
+import { freshStore } from '../../test/store';
 
 const root = document.documentElement;
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   root.className = '';
   root.removeAttribute('data-look');
   root.removeAttribute('data-accent');

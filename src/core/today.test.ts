@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
-import { loadStore, resetStoreForTests, store } from './store';
+import { store } from './store';
 import { dayNumber, greeting, greetingParts, nextRoutine, weekTrainingStats, weightSummary } from './today';
+import { freshStore } from '../../test/store';
 
 const NOW = new Date(2026, 2, 4, 9, 30).getTime();
 const day = 86_400_000;
@@ -12,9 +12,7 @@ function workout(id: string, start: number, kg: number, routineId?: string) {
 }
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(NOW);
 });
 

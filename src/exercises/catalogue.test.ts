@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import {
   allExercises,
   allExercisesWithCustom,
@@ -21,6 +20,7 @@ import { genericLower } from './data/generic-lower';
 import { variantsUpper } from './data/variants-upper';
 import { variantsLower } from './data/variants-lower';
 import { requiredGenericIds, requiredVariantIds } from './data/requiredIds';
+import { freshStore } from '../../test/store';
 
 const muscleValues = [
   'Chest', 'Back', 'Shoulders', 'Biceps', 'Triceps', 'Quadriceps', 'Hamstrings', 'Glutes',
@@ -48,9 +48,7 @@ const variants: VariantRow[] = [...variantsUpper, ...variantsLower];
 const genericById = new Map(generic.map((g) => [g.id, g]));
 
 function boot(custom?: unknown) {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   if (custom !== undefined) store.set('customEx', custom);
 }
 

@@ -2,19 +2,17 @@
 // and the water tile, rendered against a store in memory.
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { ToastHost } from '../core/ui';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { AmountEditor } from './AmountEditor';
 import { DayNavigator, FuelScreen } from './FuelScreen';
 import type { Food, FoodEntry } from './foodTypes';
 import { WaterTile } from './WaterTile';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(new Date(2026, 2, 4, 9, 30).getTime());
 });
 

@@ -1,21 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SCALE_NOTE_KEY } from '../core/coach';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import type { Profile } from '../core/types';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { ToastHost } from '../core/ui';
 import { TargetsSheet } from './TargetsSheet';
 import { editTarget, profileToSave, workingProfileFrom } from './targetsModel';
+import { freshStore } from '../../test/store';
 
 const NOW = new Date(2026, 2, 4, 9, 30).getTime();
 const man: Profile = { sex: 'male', age: 30, heightCm: 180, weightKg: 80, activity: 'light', goal: 'maintain', unit: 'kg' };
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(NOW);
 });
 

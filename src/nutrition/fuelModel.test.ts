@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { daySaved, energyShares, foodTags, matchOwnFoods, quickEntry, servingLineParts, stepAmount, unitOptions } from './fuelModel';
 import type { CustomFood, Food } from './foodTypes';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 const q = (kcal: string, p = '', c = '', f = '', name = '') => quickEntry('l', { name, kcal, p, c, f });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { addFavouriteFoods, getFavouriteFoods, makeCustomFood, saveCustomFood, saveMeal, toggleFavourite, getCustomFoods } from './favourites';
 import { foodsFromRows, loadMeasures, resetFoodsForTests, type FoodRow } from './foods';
 import type { Food, FoodEntry } from './foodTypes';
@@ -20,15 +19,14 @@ import {
   unitOrder,
 } from './log';
 import { publicJson, stubDataFetch } from './testData';
+import { freshStore } from '../../test/store';
 
 const rice: Food = { id: 'u6464', name: 'Rice, white, long-grain, regular, enriched, cooked', src: 'usda', per100: { kcal: 130, p: 2.69, c: 28.17, f: 0.28, fib: 0.4 } };
 const bar: Food = { id: 'm1', name: 'Protein bar', src: 'custom', serving: { label: '1 bar', grams: null, kcal: 120, p: 10, c: 12, f: 4 } };
 const day = '2026-03-04';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   resetFoodsForTests();
   setClock(new Date(2026, 2, 4, 9, 30).getTime());
 });

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import type { Profile } from '../core/types';
 import { allowedSpeeds, dailyTargets, latestBodyFat, pickSpeed, proteinTarget, proteinWhyText, simpleTargets, weeksToGoal } from './targets';
+import { freshStore } from '../../test/store';
 
 const man: Profile = { sex: 'male', age: 30, heightCm: 180, weightKg: 80, activity: 'light', goal: 'maintain' };
 const woman: Profile = { sex: 'female', age: 60, heightCm: 150, weightKg: 70, activity: 'sedentary', goal: 'lose', speed: 'fast' };
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(new Date(2026, 2, 4, 9, 0).getTime());
 });
 

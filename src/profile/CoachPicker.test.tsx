@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { builtInCoach, pickedCoach } from '../core/coach';
-import { loadStore, resetStoreForTests, store } from '../core/store';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { store } from '../core/store';
 import { CoachPicker } from './CoachPicker';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 describe('CoachPicker', () => {

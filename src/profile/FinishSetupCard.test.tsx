@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { ToastHost } from '../core/ui';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { FinishSetupCard, FinishSetupList } from './FinishSetupCard';
+import { freshStore } from '../../test/store';
 
 // The food tables cannot be read here: nothing a pick names can be found.
 vi.mock('../nutrition/foods', async (orig) => ({ ...(await orig<object>()), loadedFoods: () => null, loadFoods: () => Promise.resolve([]) }));
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 const later = () => store.get<{ done: string[]; dismissed: string[] }>('setupLater', { done: [], dismissed: [] });

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useStoreVersion } from '../core/helpers';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { ToastHost } from '../core/ui';
 import { OnboardingWizard } from './OnboardingWizard';
+import { freshStore } from '../../test/store';
 
 // Lets one test make the finish fail once, as an unexpected error would.
 const boom = vi.hoisted(() => ({ on: false }));
@@ -22,9 +22,7 @@ vi.mock('./setup', async (orig) => {
 
 const NOW = new Date(2026, 2, 4, 9, 30).getTime();
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(NOW);
   boom.on = false;
 });

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { SCALE_NOTE_KEY } from '../core/coach';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { HeightFeetInchesInput, PlanExplanationStep, TargetWeightStep } from './PlanSteps';
 import type { Answers } from './StepFlow';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 function Target({ initial, unit, spy, next = () => {} }: { initial: Answers; unit: 'kg' | 'lb'; spy: (a: Answers) => void; next?: () => void }) {

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { ToastHost } from '../core/ui';
 import { setClock } from '../platform/clock';
 import { fakeHealthPlugin, setHealthPluginForTests } from '../platform/health';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { WatchCard } from './WatchCard';
+import { freshStore } from '../../test/store';
 
 const NOW = new Date(2026, 2, 4, 9, 30).getTime();
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(NOW);
 });
 afterEach(() => setHealthPluginForTests(undefined));

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { store } from '../core/store';
 import type { Food } from '../nutrition/foodTypes';
 
 // A tiny food table: rows 38 (oats) and 5926 (olive oil) exist, 5067 (eggs) does not.
@@ -15,11 +14,10 @@ vi.mock('../nutrition/foods', async (orig) => ({
 }));
 
 import { addPickedFoodsToFavourites } from './foodPicks';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   held.list = null;
 });
 

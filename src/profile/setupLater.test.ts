@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { store } from '../core/store';
 import { markSetupItem, pendingSetupItems } from './setupLater';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 const ids = () => pendingSetupItems().map((i) => i.id);

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { resetMedalCacheForTests } from './medals';
 import { TrophyRoomScreen } from './TrophyRoom';
+import { freshStore } from '../../test/store';
 
 const NOW = new Date(2027, 2, 4, 9, 30).getTime();
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   resetMedalCacheForTests();
   setClock(NOW);
 });

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addDays } from '../core/helpers';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import type { WorkoutRecord } from '../core/types';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { allMedals, goalMedals } from './catalogue';
 import { currentStreak, goalMedalStatus, sculptorProgress, type RewardFacts, longestRun, recentCount, strengthTrend, weekMean, windowMax } from './engine';
 import { collectNewMedals, nextMedal, progressText, resetMedalCacheForTests } from './medals';
 import { findMedal } from './catalogue';
+import { freshStore } from '../../test/store';
 
 const TODAY = '2027-03-04';
 const at = (day: string, h = 18) => new Date(`${day}T${String(h).padStart(2, '0')}:00:00`).getTime();
@@ -30,9 +30,7 @@ const food = (day: string, meals = ['b'], macros = { p: 0, c: 0, f: 0 }) =>
   store.set('f_' + day, { entries: meals.map((meal, i) => ({ id: day + i, meal, name: 'x', kcal: 100, ...(i === 0 ? macros : { p: 0, c: 0, f: 0 }) })) });
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   resetMedalCacheForTests();
   setClock(at(TODAY, 9));
 });

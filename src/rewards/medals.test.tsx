@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { goalMedalStatus } from './engine';
 import { MEDAL_SETTLE_MS, resetMedalCacheForTests, useMedalState } from './medals';
+import { freshStore } from '../../test/store';
 
 const NOW = new Date(2027, 2, 4, 9, 30).getTime();
 const workout = (id: string) => ({ id, name: 'W', start: NOW - 3600_000, end: NOW - 600_000, exercises: [] });
@@ -16,9 +16,7 @@ function Probe() {
 }
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   resetMedalCacheForTests();
   setClock(NOW);
   vi.useFakeTimers();

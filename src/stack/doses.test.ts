@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { isDoseDue, type StackItem } from './schedule';
 import { adherence30, adherenceMarks, amountHistoryOnSave, amountOnDay, dueDoseRows, injectionSites, isRunningLow, lastInjectionSite, nextInjectionSite, setDoseStatus } from './doses';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 const item = (sched: StackItem['sched'], extra: Partial<StackItem> = {}): StackItem => ({ id: 'a', name: 'A', sched, ...extra });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { createFakeLocalNotifications, setLocalNotificationsForTests, setWebNotificationsForTests, type WebNotificationsFake } from '../platform/notifications';
 import { saveReminderSettings } from '../rewards/services';
@@ -21,6 +20,7 @@ import {
   timeOnDay,
 } from './reminders';
 import type { PopupItem } from '../rewards/popups';
+import { freshStore } from '../../test/store';
 
 const queued = vi.hoisted(() => [] as PopupItem[]);
 vi.mock('../rewards/popups', async (original) => ({
@@ -36,9 +36,7 @@ const DAY = '2026-03-04';
 beforeEach(() => {
   vi.useFakeTimers({ now: T, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   setClock(() => Date.now());
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   resetRemindersForTests();
   setLocalNotificationsForTests(null);
   queued.length = 0;

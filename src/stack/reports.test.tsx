@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { amountChartUnit, changeMarks, chartLayout, reportWeeks, totals, weeklyDoseStats } from './reports';
 import { StackReportScreen } from './StackReportScreen';
 import type { StackItem } from './schedule';
+import { freshStore } from '../../test/store';
 
 // Wednesday 4 March 2026; its week began on Monday 2 March.
 const TODAY = '2026-03-04';
@@ -14,9 +14,7 @@ const PREV = '2026-02-23';
 
 beforeEach(() => {
   setClock(new Date(2026, 2, 4, 9, 30).getTime());
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 afterEach(() => {
   cleanup();

@@ -1,13 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { store } from '../core/store';
 import { ExercisePickerSheet, toggleSelection, usageLists } from './ExercisePicker';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 describe('lists', () => {

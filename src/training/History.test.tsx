@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import type { WorkoutRecord } from '../core/types';
 import { ToastHost } from '../core/ui';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { PastWorkoutSheet } from './History';
 import { getRoutines } from './workout';
+import { freshStore } from '../../test/store';
 
 const T0 = 1_772_000_000_000;
 const w: WorkoutRecord = {
@@ -22,9 +22,7 @@ const w: WorkoutRecord = {
 };
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(T0);
   store.set('w_p1', w);
 });

@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { adoptProgram, getPlan } from './plan';
 import { PlanCard, PlanSheet } from './PlanSheet';
 import type { Routine } from './workout';
+import { freshStore } from '../../test/store';
 
 beforeEach(() => {
   setClock(1_700_000_000_000);
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 const sheet = () => screen.getByRole('dialog');

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { findProgram, programRoutineSource, programRoutineToRoutine } from './programs';
 import { RoutineEditor, targetText } from './RoutineEditor';
 import { getRoutines, type Routine } from './workout';
+import { freshStore } from '../../test/store';
 
 const toasts: { text: string; undo?: () => void }[] = [];
 vi.mock('../core/ui', async (orig) => ({
@@ -23,9 +23,7 @@ vi.mock('./ExercisePicker', () => ({
 beforeEach(() => {
   toasts.length = 0;
   setClock(1_700_000_000_000);
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 const mine: Routine = {

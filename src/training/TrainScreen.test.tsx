@@ -1,20 +1,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import type { WorkoutRecord } from '../core/types';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { adoptProgram } from './plan';
 import { TrainScreen } from './TrainScreen';
 import { getActive, getRoutines } from './workout';
+import { freshStore } from '../../test/store';
 
 const T0 = 1_772_000_000_000;
 
 beforeEach(() => {
   setClock(T0);
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 function workout(i: number, exCount = 1): WorkoutRecord {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import {
   adoptProgram,
   adviceForDays,
@@ -17,6 +16,7 @@ import {
 } from './plan';
 import { findProgram, programRoutineSource } from './programs';
 import { getRoutines, type Routine } from './workout';
+import { freshStore } from '../../test/store';
 
 const T0 = 1_700_000_000_000;
 let clock = T0;
@@ -24,9 +24,7 @@ let clock = T0;
 beforeEach(() => {
   clock = T0;
   setClock(() => clock);
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
 });
 
 /** A finished workout of routine `routineId` that started at `start`. */

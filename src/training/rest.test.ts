@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import { createFakeAudioContext, setAudioContextFactory } from '../platform/audio';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setVibrator } from '../platform/vibrate';
 import { parseRestText, playRecordChime, playRestDoneAlert, restOptions, restTimerOn, unlockAudio } from './rest';
+import { freshStore } from '../../test/store';
 
 describe('parseRestText', () => {
   it.each([
@@ -88,9 +88,7 @@ describe('alerts', () => {
 });
 
 it('the rest timer is on unless stored exactly as off', () => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   expect(restTimerOn()).toBe(true);
   store.set('restTimer', 'off');
   expect(restTimerOn()).toBe(false);

@@ -1,8 +1,8 @@
+import { freshStore } from '../../test/store';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { store } from '../core/store';
 import type { WorkoutSet } from '../core/types';
 import { setClock } from '../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import {
   addPlateText,
   applyTick,
@@ -23,9 +23,7 @@ import {
 const T0 = 1_772_000_000_000;
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   setClock(T0);
 });
 

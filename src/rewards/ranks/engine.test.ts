@@ -1,8 +1,8 @@
+import { freshStore } from '../../../test/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays } from '../../core/helpers';
-import { loadStore, resetStoreForTests, store } from '../../core/store';
+import { store } from '../../core/store';
 import { setClock } from '../../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../../platform/storage';
 import {
   computeRanks,
   currentTitle,
@@ -31,9 +31,7 @@ function workout(day: string) {
 }
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   resetRanksCacheForTests();
   setClock(NOW);
 });

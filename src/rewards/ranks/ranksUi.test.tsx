@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { backHandlerCount, resetBackForTests, runTopBackHandler } from '../../core/back';
 import { addDays } from '../../core/helpers';
-import { loadStore, resetStoreForTests, store } from '../../core/store';
+import { store } from '../../core/store';
 import { setClock } from '../../platform/clock';
-import { MemoryStorage, setStorageBackend } from '../../platform/storage';
 import { computeRanks, readLeave, readRankLog, resetRanksCacheForTests } from './engine';
 import { RanksSection } from './RanksSection';
 import { RankPopup } from './RankPopup';
 import { LeaveSheet, ShieldSheet } from './RankSheets';
 import { TitleChip } from './TitleChip';
+import { freshStore } from '../../../test/store';
 
 const NOW = new Date(2026, 2, 4, 9, 30).getTime();
 const TODAY = '2026-03-04';
@@ -19,9 +19,7 @@ function food(day: string) {
 }
 
 beforeEach(() => {
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   resetRanksCacheForTests();
   resetBackForTests();
   setClock(NOW);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MemoryStorage, setStorageBackend } from '../../platform/storage';
-import { loadStore, resetStoreForTests, store } from '../../core/store';
+import { store } from '../../core/store';
 import { putHandoff } from '../../core/ui';
 import { LearnScreen } from './LearnScreen';
 import { openLearnCalculator, openLearnEntry, resetLearnForTests, type LearnSet, type SecondSet } from './learnData';
 import { TopStudies, aminoLine } from './pages';
 import { translate } from '../../core/i18n';
+import { freshStore } from '../../../test/store';
 
 const ADD = translate('Add to Stack');
 
@@ -40,9 +40,7 @@ const second: SecondSet = {
 
 beforeEach(() => {
   resetLearnForTests();
-  setStorageBackend(new MemoryStorage());
-  resetStoreForTests();
-  loadStore();
+  freshStore();
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string) => {

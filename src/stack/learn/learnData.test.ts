@@ -1,6 +1,6 @@
+import { freshStore } from '../../../test/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, setStorageBackend } from '../../platform/storage';
-import { loadStore, resetStoreForTests, store } from '../../core/store';
+import { store } from '../../core/store';
 import {
   buildIndex,
   entryCategories,
@@ -152,9 +152,7 @@ describe('loading', () => {
 describe('requests and read marks', () => {
   beforeEach(() => {
     resetLearnForTests();
-    setStorageBackend(new MemoryStorage());
-    resetStoreForTests();
-    loadStore();
+    freshStore();
   });
 
   it('one-shot requests are consumed once and a falsy id clears them', () => {
