@@ -3,19 +3,11 @@
 // stock, then undo it.
 import { expect, FIXED_NOW, readStore, seedStore, setupDoneRecords, test } from './fixtures';
 
-// This spec waves the greeting popups on itself.
-test.use({ keepPopups: true });
-
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: FIXED_NOW });
   await seedStore(page, {
     ...setupDoneRecords,
     profile: { sex: 'male', age: 40, heightCm: 180, weightKg: 82, unit: 'kg' },
-  });
-  // Medals earned along the way announce themselves over the page; wave them on.
-  const medal = page.getByRole('dialog', { name: 'Medal unlocked' });
-  await page.addLocatorHandler(medal, async () => {
-    await medal.getByRole('button', { name: 'Keep going' }).click();
   });
 });
 
