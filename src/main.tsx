@@ -13,7 +13,7 @@ import { startCloudServices } from './account/errors';
 import { installKeyboardHandling } from './core/back';
 import { createRoot } from 'react-dom/client';
 import { ErrorBoundary } from './account/ErrorBoundary';
-import { App } from './core/App';
+import { App } from './app/App';
 import './core/styles/base.css';
 
 loadStore();

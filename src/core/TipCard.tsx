@@ -1,7 +1,7 @@
 import { translate } from './i18n';
 import { Icon } from './icons';
 import { useStoreVersion } from './helpers';
-import { isTipSeen, markTipSeen } from '../rewards/services';
+import { isTipSeen, markTipSeen } from './prefs';
 
 export interface TipCardProps {
   id?: string;

@@ -9,7 +9,7 @@ import { Icon } from '../core/icons';
 import { store } from '../core/store';
 import { isIosWeb } from '../stack/reminders';
 import { Sheet, showToast } from '../core/ui';
-import { getReminderSettings, saveReminderSettings } from '../rewards/services';
+import { getReminderSettings, saveReminderSettings } from '../core/prefs';
 import { addPickedFoodsToFavourites, macroOrder } from './foodPicks';
 import { FoodPicksStep, ProgramRecommendationStep, WorkoutQuestionsStep } from './HelpSteps';
 import { DEFAULT_TRAIN_TIME } from './setup';

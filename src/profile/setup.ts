@@ -9,7 +9,7 @@ import { store } from '../core/store';
 import type { HeightUnit, Profile, Targets, WeightUnit } from '../core/types';
 import { dailyTargets, isLosingGoal, pickSpeed } from '../nutrition/targets';
 import { now } from '../platform/clock';
-import { getReminderSettings, saveReminderSettings } from '../rewards/services';
+import { getReminderSettings, saveReminderSettings } from '../core/prefs';
 import { addPickedFoodsToFavourites } from './foodPicks';
 import { defaultUnitsForLocale, goalFromGoals, quickGoals } from './goals';
 import { addWeightIfMissing } from './weights';

@@ -5,7 +5,7 @@
 // by itself.
 
 import { store } from '../core/store';
-import { getTrackPrefs } from '../rewards/services';
+import { getTrackPrefs } from '../core/prefs';
 import type { TrackPrefs } from '../core/types';
 
 export interface SetupLater {

@@ -3,10 +3,10 @@
 // it covers only itself: the page around it stays in reach.
 
 import { translate } from '../core/i18n';
-import { openRoute } from '../core/nav';
+import { openRoute } from '../app/nav';
 import { frameOrTierOf, medalDisplayName, requirementLines, type Medal } from './catalogue';
 import { medalImage } from './pictures';
-import type { PopupKindProps } from './popups';
+import type { PopupKindProps } from '../core/ui/popups';
 
 const GRID_MAX = 9;
 

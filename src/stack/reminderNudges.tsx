@@ -5,10 +5,10 @@
 import { doseLabel, getFoodDay, addDays, sumNutrients, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { openRoute } from '../core/nav';
+import { openRoute } from '../app/nav';
 import { requestFoodSearch, openFoodSearch } from '../core/foodSearch';
 import { copyEntries, mealLabel } from '../nutrition/log';
-import { registerPopupKind, type PopupKindProps } from '../rewards/popups';
+import { registerPopupKind, type PopupKindProps } from '../core/ui/popups';
 import { dueDoseRows } from './doses';
 import { writeDose } from './DoseRows';
 import { ANY_TIME } from './schedule';

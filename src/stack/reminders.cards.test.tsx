@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { loadStore, resetStoreForTests, store } from '../core/store';
 import { setClock } from '../platform/clock';
-import { PopupHost, queuePopup, resetPopupsForTests } from '../rewards/popups';
-import { getReminderSettings } from '../rewards/services';
+import { PopupHost, queuePopup, resetPopupsForTests } from '../core/ui/popups';
+import { getReminderSettings } from '../core/prefs';
 import { ToastHost } from '../core/ui';
 import './reminders';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { createFakeLocalNotifications, setLocalNotificationsForTests, setWebNotificationsForTests, type WebNotificationsFake } from '../platform/notifications';
-import { saveReminderSettings } from '../rewards/services';
+import { saveReminderSettings } from '../core/prefs';
 import {
   buildReminderList,
   enableReminders,
@@ -19,12 +19,12 @@ import {
   syncScheduledNotifications,
   timeOnDay,
 } from './reminders';
-import type { PopupItem } from '../rewards/popups';
+import type { PopupItem } from '../core/ui/popups';
 import { freshStore } from '../../test/store';
 
 const queued = vi.hoisted(() => [] as PopupItem[]);
-vi.mock('../rewards/popups', async (original) => ({
-  ...(await original<typeof import('../rewards/popups')>()),
+vi.mock('../core/ui/popups', async (original) => ({
+  ...(await original<typeof import('../core/ui/popups')>()),
   queuePopup: (item: PopupItem) => queued.push(item),
 }));
 

@@ -17,14 +17,14 @@ import {
   type NotificationActionEvent,
   type ScheduledNotification,
 } from '../platform/notifications';
-import { getReminderSettings, saveReminderSettings, type ReminderSettings } from '../rewards/services';
-import { queuePopup } from '../rewards/popups';
+import { getReminderSettings, saveReminderSettings, type ReminderSettings } from '../core/prefs';
+import { queuePopup } from '../core/ui/popups';
 import { translate } from '../core/i18n';
 import { addDays, dayKey, doseLabel, getFoodDay, listWorkouts, parseDayKey } from '../core/helpers';
 import { now } from '../platform/clock';
 import { store } from '../core/store';
 import { mealLabel } from '../nutrition/log';
-import { openRoute } from '../core/nav';
+import { openRoute } from '../app/nav';
 import { getActive, getRoutines } from '../training/workout';
 import { dueDoseRows, getSupps, isRunningLow, setDoseStatus, type DoseRow } from './doses';
 import { ANY_TIME, type StackItem } from './schedule';

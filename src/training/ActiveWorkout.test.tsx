@@ -11,7 +11,7 @@ import { ActiveWorkoutScreen } from './ActiveWorkout';
 import { getActive, type ActiveWorkout } from './workout';
 
 const popups: unknown[] = [];
-vi.mock('../rewards/popups', () => ({ queuePopup: (p: unknown) => popups.push(p) }));
+vi.mock('../core/ui/popups', () => ({ queuePopup: (p: unknown) => popups.push(p) }));
 
 const T0 = 1_772_000_000_000;
 let clock = T0;

@@ -15,7 +15,7 @@ import { getExercise } from '../exercises/catalogue';
 import { ExerciseThumb } from '../exercises/pictures';
 import { now } from '../platform/clock';
 import { holdScreenAwake } from '../platform/wakelock';
-import { queuePopup } from '../rewards/popups';
+import { queuePopup } from '../core/ui/popups';
 import { ExercisePickerSheet } from './ExercisePicker';
 import { ExerciseSheet } from './ExerciseSheet';
 import { FinishWorkoutSheet } from './FinishWorkoutSheet';

@@ -9,7 +9,7 @@ import { isLosingGoal } from '../../nutrition/targets';
 import { now } from '../../platform/clock';
 import { readWeights } from '../../profile/weights';
 import { dueDoseRows, getSupps } from '../../stack/doses';
-import { getReminderSettings } from '../services';
+import { getReminderSettings } from '../../core/prefs';
 import { computeRanksFrom, emptyRanks, type LeavePeriod, type RankEvent, type RankInput, type RanksResult } from './compute';
 import {
   LADDER_KEY_PREFIX,

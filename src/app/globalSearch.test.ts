@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { store } from './store';
+import { store } from '../core/store';
 import { exerciseResults, foodResults, getRecentSearches, groupCountText, nameScore, queryTokens, rememberSearch, searchItems, visibleGroups } from './globalSearch';
-import { setTrackPrefs } from '../rewards/services';
+import { setTrackPrefs } from '../core/prefs';
 import type { ExerciseRecord } from '../exercises/catalogue';
 import { freshStore } from '../../test/store';
 

@@ -1,10 +1,10 @@
 // A small chip that shows whether the records are mirrored to the host.
 // No screen places it yet; it is kept for settings and diagnostics.
 
-import { useStoreVersion } from './helpers';
-import { translate } from './i18n';
-import { Icon } from './icons';
-import { store } from './store';
+import { useStoreVersion } from '../core/helpers';
+import { translate } from '../core/i18n';
+import { Icon } from '../core/icons';
+import { store } from '../core/store';
 
 const labels: Record<string, string> = {
   idle: 'Saved on this phone',

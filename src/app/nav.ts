@@ -1,8 +1,8 @@
 // Navigation rules of the app root, kept pure so they can be tested apart
 // from the page: which tabs show, which screens may open, the back stack.
 
-import { getTrackPrefs } from '../rewards/services';
-import type { TrackPrefs } from './types';
+import { getTrackPrefs } from '../core/prefs';
+import type { TrackPrefs } from '../core/types';
 
 export type ScreenId = 'today' | 'food' | 'workout' | 'stack' | 'learn' | 'me' | 'trophies' | 'reports';
 

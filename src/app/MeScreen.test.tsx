@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
-import { loadStore, resetStoreForTests, store } from './store';
+import { loadStore, resetStoreForTests, store } from '../core/store';
 import { MeScreen } from './MeScreen';
-import { getReminderSettings } from '../rewards/services';
-import { ToastHost } from './ui';
-import type { Profile } from './types';
+import { getReminderSettings } from '../core/prefs';
+import { ToastHost } from '../core/ui';
+import type { Profile } from '../core/types';
 
 let mem: MemoryStorage;
 

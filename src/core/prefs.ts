@@ -1,9 +1,9 @@
 // Small shared records that the rewards side owns but every screen reads:
 // the track switches, the tips seen, the water count and the reminder settings.
 
-import { store } from '../core/store';
-import { todayKey } from '../core/helpers';
-import type { TrackPrefs } from '../core/types';
+import { store } from './store';
+import { todayKey } from './helpers';
+import type { TrackPrefs } from './types';
 
 export function getTrackPrefs(): TrackPrefs {
   const p = store.get<Partial<TrackPrefs> | null>('trackPrefs', null) || {};

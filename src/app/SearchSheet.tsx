@@ -2,11 +2,11 @@
 // the encyclopedia. A pick is handed to the app root, which opens it.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { translate } from './i18n';
-import { Icon } from './icons';
-import { store } from './store';
-import { useStoreVersion } from './helpers';
-import { Sheet } from './ui';
+import { translate } from '../core/i18n';
+import { Icon } from '../core/icons';
+import { store } from '../core/store';
+import { useStoreVersion } from '../core/helpers';
+import { Sheet } from '../core/ui';
 import {
   exerciseResults,
   foodResults,
@@ -28,7 +28,7 @@ import { loadFoods } from '../nutrition/foods';
 import { searchFoods } from '../nutrition/search';
 import { foodDisplayName, foodSubtitle, isChainItem } from '../nutrition/naming';
 import type { Food } from '../nutrition/foodTypes';
-import { getTrackPrefs } from '../rewards/services';
+import { getTrackPrefs } from '../core/prefs';
 import { loadLearn } from '../stack/learn/learnData';
 import './home.css';
 

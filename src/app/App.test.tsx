@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
 import { collectNewMedals } from '../rewards/medals';
-import { loadStore, resetStoreForTests, store } from './store';
-import { resetBackForTests } from './back';
+import { loadStore, resetStoreForTests, store } from '../core/store';
+import { resetBackForTests } from '../core/back';
 import { App } from './App';
-import { showToast } from './ui';
+import { showToast } from '../core/ui';
 
 vi.mock('../rewards/medals', async (importOriginal) => ({ ...(await importOriginal<object>()), collectNewMedals: vi.fn(() => []) }));
 // The real interview is long; this one stores the marker and finishes.

@@ -1,15 +1,15 @@
 // The home screen: a calm summary of the day.
 
 import { Suspense, lazy, useState, type ReactNode } from 'react';
-import { translate } from './i18n';
-import { Icon } from './icons';
-import { formatDate, formatDurationMs, getFoodDay, getProfile, kgToDisplay, logoPath, sumNutrients, todayKey, useStoreVersion, weightUnit } from './helpers';
-import { store } from './store';
-import { formatNumber } from './ui';
-import { TipCard } from './TipCard';
+import { translate } from '../core/i18n';
+import { Icon } from '../core/icons';
+import { formatDate, formatDurationMs, getFoodDay, getProfile, kgToDisplay, logoPath, sumNutrients, todayKey, useStoreVersion, weightUnit } from '../core/helpers';
+import { store } from '../core/store';
+import { formatNumber } from '../core/ui';
+import { TipCard } from '../core/TipCard';
 import { clockNow, dayNumber, greeting, greetingParts, nextRoutine, weekTrainingStats, weightSummary, type NextRoutine } from './today';
-import type { Nutrients, Targets } from './types';
-import { getTrackPrefs, getReminderSettings, isTipSeen } from '../rewards/services';
+import type { Nutrients, Targets } from '../core/types';
+import { getTrackPrefs, getReminderSettings, isTipSeen } from '../core/prefs';
 import { dueDoseRows, type DoseRow } from '../stack/doses';
 import { InstallHint } from '../account/InstallHint';
 import { UpdateBanner } from '../account/UpdateBanner';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setClock } from '../platform/clock';
-import { store } from './store';
+import { store } from '../core/store';
 import { dayNumber, greeting, greetingParts, nextRoutine, weekTrainingStats, weightSummary } from './today';
 import { freshStore } from '../../test/store';
 

@@ -1,8 +1,8 @@
 // The Today screen's figures, as pure functions of the stored records and now.
 
-import { addDays, dayKey, daysBetween, listWorkouts, todayKey, workoutVolume } from './helpers';
-import { translate } from './i18n';
-import { store } from './store';
+import { addDays, dayKey, daysBetween, listWorkouts, todayKey, workoutVolume } from '../core/helpers';
+import { translate } from '../core/i18n';
+import { store } from '../core/store';
 import { nowDate, now } from '../platform/clock';
 import type { Routine } from '../training/workout';
 import { nextPlannedRoutine } from '../training/plan';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
-import { loadStore, resetStoreForTests, store } from './store';
+import { loadStore, resetStoreForTests, store } from '../core/store';
 import { migrateTargetsV2, runTargetMigrations } from './migrations';
 import { dailyTargets, simpleTargets } from '../nutrition/targets';
-import type { Profile } from './types';
+import type { Profile } from '../core/types';
 import { freshStore } from '../../test/store';
 
 const base: Profile = { sex: 'male', age: 30, heightCm: 180, weightKg: 80, activity: 'moderate', goal: 'maintain', unit: 'kg' };

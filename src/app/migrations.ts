@@ -2,9 +2,9 @@
 // profile's targets only when they are exactly what an earlier rule produced,
 // so targets the user typed are never touched.
 
-import { store } from './store';
-import { getProfile } from './helpers';
-import type { Profile, Targets } from './types';
+import { store } from '../core/store';
+import { getProfile } from '../core/helpers';
+import type { Profile, Targets } from '../core/types';
 import { dailyTargets, latestBodyFat, simpleTargets } from '../nutrition/targets';
 
 function targetsVersion(): number {

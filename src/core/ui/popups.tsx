@@ -4,12 +4,12 @@
 // with `registerPopupKind`, so new kinds need no change here.
 
 import { useEffect, useState, type ComponentType } from 'react';
-import { translate } from '../core/i18n';
-import { now } from '../platform/clock';
-import { MedalPopup } from './MedalPopup';
+import { translate } from '../i18n';
+import { now } from '../../platform/clock';
+import { MedalPopup } from '../../rewards/MedalPopup';
 import './popups.css';
 
-export { openRoute } from '../core/nav';
+export { openRoute } from '../../app/nav';
 
 /** Meal names the food reminder shows, translated at display. */
 export const mealNames: Record<string, string> = { b: 'Breakfast', l: 'Lunch', d: 'Dinner', s: 'Snack' };

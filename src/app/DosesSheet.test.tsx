@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
 import { dueDoseRows } from '../stack/doses';
-import { resetBackForTests } from './back';
+import { resetBackForTests } from '../core/back';
 import { DosesSheet } from './DosesSheet';
-import { loadStore, resetStoreForTests, store } from './store';
+import { loadStore, resetStoreForTests, store } from '../core/store';
 
 beforeEach(() => {
   setClock(new Date(2026, 2, 4, 9, 30).getTime());

@@ -60,7 +60,7 @@ describe('PopupHost', () => {
 
 describe('medal popup', () => {
   it('shows one medal large with its requirements and opens the Trophy room', async () => {
-    const { findMedal } = await import('./catalogue');
+    const { findMedal } = await import('../../rewards/catalogue');
     render(<PopupHost />);
     act(() => queuePopup({ type: 'medal', medals: [findMedal('builders-8')] }));
     const card = screen.getByRole('dialog', { name: 'Medal unlocked' });
@@ -76,7 +76,7 @@ describe('medal popup', () => {
   });
 
   it('lists nine of ten new medals and says how many more', async () => {
-    const { worldMedals } = await import('./catalogue');
+    const { worldMedals } = await import('../../rewards/catalogue');
     render(<PopupHost />);
     act(() => queuePopup({ type: 'medal', medals: worldMedals.slice(0, 10) }));
     const card = screen.getByRole('dialog', { name: 'Medals unlocked' });

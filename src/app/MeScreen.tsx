@@ -2,17 +2,17 @@
 // height, training settings, theme, tips, redo setup and the about texts.
 
 import { useCallback, useEffect, useState } from 'react';
-import { translate } from './i18n';
-import { Icon } from './icons';
-import { cmToFtIn, formatHeight, ftInToCm, getProfile, heightUnit, kgToDisplay, useStoreVersion, weightUnit } from './helpers';
-import { store } from './store';
-import type { Profile } from './types';
-import { SegmentedControl, formatNumber, showToast } from './ui';
-import { ThemeCard } from './ThemeCard';
-import { TipCard } from './TipCard';
+import { translate } from '../core/i18n';
+import { Icon } from '../core/icons';
+import { cmToFtIn, formatHeight, ftInToCm, getProfile, heightUnit, kgToDisplay, useStoreVersion, weightUnit } from '../core/helpers';
+import { store } from '../core/store';
+import type { Profile } from '../core/types';
+import { SegmentedControl, formatNumber, showToast } from '../core/ui';
+import { ThemeCard } from '../core/ThemeCard';
+import { TipCard } from '../core/TipCard';
 import { weightSummary } from './today';
 import { Switch, notificationsBlockedText } from '../bloodwork/Switch';
-import { getTrackPrefs, resetTips, setTrackPrefs } from '../rewards/services';
+import { getTrackPrefs, resetTips, setTrackPrefs } from '../core/prefs';
 import {
   enableReminders,
   getExactAlarmStatus,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setClock } from '../platform/clock';
-import { store } from './store';
+import { store } from '../core/store';
 import { TodayScreen, WeightSparkline, type TodayActions } from './TodayScreen';
-import { setTrackPrefs } from '../rewards/services';
+import { setTrackPrefs } from '../core/prefs';
 import { freshStore } from '../../test/store';
 
 const DAY_KEY = '2026-03-04';

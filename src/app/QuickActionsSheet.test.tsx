@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
-import { loadStore, resetStoreForTests, store } from './store';
+import { loadStore, resetStoreForTests, store } from '../core/store';
 import { QuickActionsSheet } from './QuickActionsSheet';
-import { ToastHost } from './ui';
-import { setTrackPrefs, waterCount } from '../rewards/services';
+import { ToastHost } from '../core/ui';
+import { setTrackPrefs, waterCount } from '../core/prefs';
 
 let mem: MemoryStorage;
 
@@ -66,7 +66,7 @@ describe('quick-add sheet', () => {
 
 describe('damaged records', () => {
   it('reads a tips or recent list that is not a list as empty', async () => {
-    const { isTipSeen, markTipSeen, getReminderSettings } = await import('../rewards/services');
+    const { isTipSeen, markTipSeen, getReminderSettings } = await import('../core/prefs');
     store.set('tipsSeen', 'oops');
     store.set('quickRecent', { a: 1 });
     store.set('reminders', { trainDays: 'Mon', mealTimes: 5 });

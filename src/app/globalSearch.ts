@@ -2,9 +2,9 @@
 // encyclopedia, in four groups. Pure functions over the lists they are given,
 // so the sheet stays a thin view.
 
-import { translate } from './i18n';
-import { store } from './store';
-import { getTrackPrefs } from '../rewards/services';
+import { translate } from '../core/i18n';
+import { store } from '../core/store';
+import { getTrackPrefs } from '../core/prefs';
 import type { ExerciseRecord } from '../exercises/catalogue';
 import { exerciseMatchScore, exerciseSearchText, matchesAllTokens, tokenizeQuery } from '../exercises/search';
 

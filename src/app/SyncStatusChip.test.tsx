@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { store } from './store';
+import { store } from '../core/store';
 import { SyncStatusChip } from './SyncStatusChip';
 import { freshStore } from '../../test/store';
 

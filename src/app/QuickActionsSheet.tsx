@@ -1,13 +1,13 @@
 // The one-tap launcher behind the root's add button: the quick actions of the
 // tracked areas, the two most recently used first, and a search button.
 
-import { translate } from './i18n';
-import { Icon } from './icons';
-import { todayKey, useStoreVersion } from './helpers';
-import { store } from './store';
-import { Sheet, showToast } from './ui';
-import { addWaterGlass, getTrackPrefs, WATER_PREFIX, waterCount, waterGoal } from '../rewards/services';
-import type { TrackPrefs } from './types';
+import { translate } from '../core/i18n';
+import { Icon } from '../core/icons';
+import { todayKey, useStoreVersion } from '../core/helpers';
+import { store } from '../core/store';
+import { Sheet, showToast } from '../core/ui';
+import { addWaterGlass, getTrackPrefs, WATER_PREFIX, waterCount, waterGoal } from '../core/prefs';
+import type { TrackPrefs } from '../core/types';
 import './home.css';
 
 export type QuickActionId = 'food' | 'workout' | 'dose' | 'weight' | 'water';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { store } from './store';
+import { store } from '../core/store';
 import { SearchSheet } from './SearchSheet';
-import { TipCard } from './TipCard';
-import { resetTips, setTrackPrefs } from '../rewards/services';
+import { TipCard } from '../core/TipCard';
+import { resetTips, setTrackPrefs } from '../core/prefs';
 import { freshStore } from '../../test/store';
 
 beforeEach(() => {

@@ -3,9 +3,9 @@
 
 import { dueDoseRows, type DoseRow } from '../stack/doses';
 import { DoseSlotList } from '../stack/DoseRows';
-import { todayKey, useStoreVersion } from './helpers';
-import { translate } from './i18n';
-import { EmptyState, Sheet } from './ui';
+import { todayKey, useStoreVersion } from '../core/helpers';
+import { translate } from '../core/i18n';
+import { EmptyState, Sheet } from '../core/ui';
 
 export interface DosesSheetProps {
   rows: DoseRow[];
