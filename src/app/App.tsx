@@ -25,6 +25,7 @@ import { getActive, startWorkout } from '../training/workout';
 import { OnboardingWizard } from '../profile/OnboardingWizard';
 import { collectNewMedals } from '../rewards/medals';
 import { PopupHost, queuePopup } from '../core/ui/popups';
+import '../rewards/popupKinds';
 import { RankPopup } from '../rewards/ranks/RankPopup';
 import { getTrackPrefs } from '../core/prefs';
 import { getSupps } from '../stack/doses';

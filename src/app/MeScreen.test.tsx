@@ -4,7 +4,7 @@ import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
 import { loadStore, resetStoreForTests, store } from '../core/store';
 import { MeScreen } from './MeScreen';
-import { getReminderSettings } from '../core/prefs';
+import { getReminderSettings } from '../stack/reminderSettings';
 import { ToastHost } from '../core/ui';
 import type { Profile } from '../core/types';
 

@@ -5,7 +5,8 @@ import { setClock } from '../platform/clock';
 import { loadStore, resetStoreForTests, store } from '../core/store';
 import { QuickActionsSheet } from './QuickActionsSheet';
 import { ToastHost } from '../core/ui';
-import { setTrackPrefs, waterCount } from '../core/prefs';
+import { setTrackPrefs } from '../core/prefs';
+import { waterCount } from '../nutrition/water';
 
 let mem: MemoryStorage;
 
@@ -66,7 +67,8 @@ describe('quick-add sheet', () => {
 
 describe('damaged records', () => {
   it('reads a tips or recent list that is not a list as empty', async () => {
-    const { isTipSeen, markTipSeen, getReminderSettings } = await import('../core/prefs');
+    const { isTipSeen, markTipSeen } = await import('../core/prefs');
+    const { getReminderSettings } = await import('../stack/reminderSettings');
     store.set('tipsSeen', 'oops');
     store.set('quickRecent', { a: 1 });
     store.set('reminders', { trainDays: 'Mon', mealTimes: 5 });

@@ -6,7 +6,8 @@ import { Icon } from '../core/icons';
 import { todayKey, useStoreVersion } from '../core/helpers';
 import { store } from '../core/store';
 import { Sheet, showToast } from '../core/ui';
-import { addWaterGlass, getTrackPrefs, WATER_PREFIX, waterCount, waterGoal } from '../core/prefs';
+import { getTrackPrefs } from '../core/prefs';
+import { addWaterGlass, WATER_PREFIX, waterCount, waterGoal } from '../nutrition/water';
 import type { TrackPrefs } from '../core/types';
 import './home.css';
 

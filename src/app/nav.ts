@@ -65,18 +65,6 @@ export function popScreen(stack: readonly string[], current: string, allowed: (i
   return { stack: rest, target: current === 'today' ? null : 'today' };
 }
 
-/**
- * Opens a screen from code outside the root (popups, links): the root's
- * hash listener follows. Replacing the address keeps browser history as it is.
- */
-export function openRoute(route: string): void {
-  try {
-    location.replace('#' + route);
-  } catch {
-    location.hash = '#' + route;
-  }
-}
-
 export interface SearchPick {
   type: string;
   id?: string;

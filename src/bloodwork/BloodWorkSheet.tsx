@@ -4,7 +4,7 @@ import { todayKey, useStoreVersion } from '../core/helpers';
 import { store } from '../core/store';
 import { Icon } from '../core/icons';
 import { SegmentedControl, Sheet, showToast } from '../core/ui';
-import { saveOrShareFile } from '../account/backup';
+import { saveOrShareFile } from '../account';
 import { readLabReport, type ReadResult } from './reader';
 import { markerFor } from './markers';
 import { byDate, csvFileName, csvText, formatLabDate, LAB_UNITS_KEY, LABS_KEY, labsForWriting, reportsFromReads, storedLabs, type LabReport } from './reports';

@@ -1,8 +1,6 @@
-// Small shared records that the rewards side owns but every screen reads:
-// the track switches, the tips seen, the water count and the reminder settings.
+// Small shared records that every screen reads: the track switches and the tips seen.
 
 import { store } from './store';
-import { todayKey } from './helpers';
 import type { TrackPrefs } from './types';
 
 export function getTrackPrefs(): TrackPrefs {
@@ -31,63 +29,4 @@ export function markTipSeen(id: string): void {
 
 export function resetTips(): void {
   store.set('tipsSeen', []);
-}
-
-// The water count has a prefix of its own: `w_` belongs to finished workouts.
-export const WATER_PREFIX = 'h2o_';
-export const waterGoal = 8;
-
-export function waterCount(day: string = todayKey()): number {
-  const n = store.get<unknown>(WATER_PREFIX + day, 0);
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
-export function addWaterGlass(delta: number, day: string = todayKey()): number {
-  const next = Math.max(0, Math.min(40, waterCount(day) + delta));
-  store.set(WATER_PREFIX + day, next);
-  return next;
-}
-
-export interface ReminderSettings {
-  on: boolean;
-  dose: boolean;
-  doseRepeat: boolean;
-  meals: boolean;
-  mealTimes: { b: string; l: string; d: string };
-  train: boolean;
-  trainTime: string;
-  trainDays: number[];
-  lowStock: boolean;
-  quietFrom: string;
-  quietTo: string;
-}
-
-export const defaultReminderSettings: ReminderSettings = {
-  on: false,
-  dose: true,
-  doseRepeat: true,
-  meals: true,
-  mealTimes: { b: '10:00', l: '14:30', d: '19:30' },
-  train: true,
-  trainTime: '18:00',
-  trainDays: [1, 3, 5],
-  lowStock: true,
-  quietFrom: '23:00',
-  quietTo: '07:30',
-};
-
-export function getReminderSettings(): ReminderSettings {
-  const raw = store.get<unknown>('reminders', null);
-  const saved = (raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {}) as Partial<ReminderSettings>;
-  const meals = saved.mealTimes && typeof saved.mealTimes === 'object' ? saved.mealTimes : {};
-  return {
-    ...defaultReminderSettings,
-    ...saved,
-    mealTimes: { ...defaultReminderSettings.mealTimes, ...meals },
-    trainDays: Array.isArray(saved.trainDays) ? saved.trainDays : defaultReminderSettings.trainDays,
-  };
-}
-
-export function saveReminderSettings(patch: Partial<ReminderSettings>): boolean {
-  return store.set('reminders', { ...getReminderSettings(), ...patch });
 }

@@ -4,7 +4,7 @@
 // "Same as yesterday", saved meals, browsing by macro and goal picks.
 
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { reportMissedFoodSearch } from '../account/feedback';
+import { reportMissedFoodSearch } from '../account';
 import { CoachAvatar } from '../core/coach';
 import { addDays, getProfile, sumNutrients, useStoreVersion } from '../core/helpers';
 import { textVersion, translate } from '../core/i18n';

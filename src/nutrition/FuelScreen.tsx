@@ -1,10 +1,10 @@
 // The food tab: one day's diary against the daily targets. Everything is read
 // from the store on each render, so a change from a sheet, another screen or
 // the host mirror shows at once. The selected day belongs to the app root,
-// which shares it with the Compounds screen (hence DayNavigator is exported).
+// which shares it with the Compounds screen.
 
 import { useState } from 'react';
-import { addDays, getProfile, relativeDayLabel, sumNutrients, todayKey, useStoreVersion } from '../core/helpers';
+import { addDays, getProfile, sumNutrients, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import type { Nutrients, Targets } from '../core/types';
@@ -17,28 +17,13 @@ import { copyEntries, defaultMeal, entryAmountText, mealLabel, mealTable } from 
 import { MacroLine, macroColors } from './FoodBits';
 import { foodDisplayName } from './naming';
 import { TargetsSheet } from './TargetsSheet';
+import { DayNavigator } from './DayNavigator';
 import './fuel.css';
 
 export { MacroLine, macroColors };
 
 /** The root presses the button carrying this marker when another screen asks for a food search. */
 export const LOG_FOOD_INTENT = 'log-food';
-
-export function DayNavigator({ day, setDay }: { day: string; setDay: (day: string) => void }) {
-  return (
-    <div className="day-nav">
-      <button type="button" className="day-nav-step" aria-label={translate('Previous day')} onClick={() => setDay(addDays(day, -1))}>
-        <Icon name="left" size={20} className="ico-flip" />
-      </button>
-      <button type="button" className="day-nav-label" onClick={() => setDay(todayKey())}>
-        {relativeDayLabel(day)}
-      </button>
-      <button type="button" className="day-nav-step" aria-label={translate('Next day')} onClick={() => setDay(addDays(day, 1))}>
-        <Icon name="right" size={20} className="ico-flip" />
-      </button>
-    </div>
-  );
-}
 
 const macroKey: { id: 'p' | 'c' | 'f'; label: string }[] = [
   { id: 'p', label: 'Protein' },

@@ -4,7 +4,7 @@ import { todayKey, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { showToast } from '../core/ui';
-import { addWaterGlass, WATER_PREFIX, waterCount, waterGoal } from '../core/prefs';
+import { addWaterGlass, WATER_PREFIX, waterCount, waterGoal } from './water';
 import { keysSaved, notSavedText } from './fuelModel';
 import './fuel.css';
 

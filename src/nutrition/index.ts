@@ -1,32 +1,9 @@
-// What other modules use of the food log.
-export * from './foodTypes';
-export {
-  browseByMacro,
-  chainFoodsFromRows,
-  curatedLabel,
-  curatedLabels,
-  foldArabic,
-  foldLatin,
-  foldSearch,
-  foodExtrasFor,
-  foodGi,
-  foodNote,
-  foodsFromRows,
-  heldMeasures,
-  isRawStaple,
-  loadChains,
-  loadedFoods,
-  loadFoods,
-  loadMeasures,
-  makeServing,
-  namedVariantFoods,
-  pickToFood,
-  resolveFoodById,
-  topByMacro,
-} from './foods';
-export { searchFoods, searchableFoods, searchTokens } from './search';
-export * from './log';
-export * from './favourites';
-export * from './targets';
-export { TargetsSheet, UnitField } from './TargetsSheet';
-export { ScaleNoteSheet, hasSeenScaleNote } from './ScaleNoteSheet';
+// What the rest of the app may use of the nutrition log.
+export { activityLevels, allowedSpeeds, dailyTargets, deficitSpeeds, isLosingGoal, pickSpeed, weeksToGoal } from './targets';
+export { loadFoods, loadedFoods, resolveFoodById } from './foods';
+export { addFavouriteFoods } from './favourites';
+export type { Food } from './foodTypes';
+export { copyEntries, mealLabel } from './log';
+export { WATER_PREFIX, addWaterGlass, waterCount, waterGoal } from './water';
+export { DayNavigator } from './DayNavigator';
+export { ScaleNoteSheet } from './ScaleNoteSheet';

@@ -3,16 +3,15 @@
 // live here while it is shown; leaving without finishing writes nothing.
 
 import { useEffect, useRef, useState } from 'react';
-import { reportError } from '../account/errors';
+import { reportError } from '../account';
 import { appCoach } from '../core/coach';
 import { lbFactor } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { enableReminders, isIosWeb } from '../stack/reminders';
+import { enableReminders, isIosWeb } from '../stack';
 import { showToast } from '../core/ui';
-import { activityLevels } from '../nutrition/targets';
-import { loadFoods } from '../nutrition/foods';
+import { activityLevels, loadFoods } from '../nutrition';
 import { goalOptions } from './goals';
 import { FoodPicksStep, ProgramRecommendationStep, WorkoutQuestionsStep } from './HelpSteps';
 import { HeightFeetInchesInput, PlanExplanationStep, TargetWeightStep } from './PlanSteps';

@@ -2,9 +2,7 @@
 // finish-setup list. Ids name rows of the food tables (`u` + row number,
 // optionally with a variant suffix); `food` renames the food when added.
 
-import { addFavouriteFoods } from '../nutrition/favourites';
-import { loadedFoods, loadFoods, resolveFoodById } from '../nutrition/foods';
-import type { Food } from '../nutrition/foodTypes';
+import { addFavouriteFoods, loadedFoods, loadFoods, resolveFoodById, type Food } from '../nutrition';
 
 export type Macro = 'p' | 'c' | 'f';
 export const macroOrder: Macro[] = ['p', 'c', 'f'];

@@ -5,7 +5,7 @@ import { kgToDisplay, lbFactor } from '../core/helpers';
 import { currentLanguage, translate } from '../core/i18n';
 import { formatNumber } from '../core/ui';
 import type { Targets, WeightUnit } from '../core/types';
-import { isLosingGoal } from '../nutrition/targets';
+import { isLosingGoal } from '../nutrition';
 
 export interface GoalOption {
   id: string;

@@ -7,9 +7,9 @@
 import { todayKey } from '../core/helpers';
 import { store } from '../core/store';
 import type { HeightUnit, Profile, Targets, WeightUnit } from '../core/types';
-import { dailyTargets, isLosingGoal, pickSpeed } from '../nutrition/targets';
+import { dailyTargets, isLosingGoal, pickSpeed } from '../nutrition';
 import { now } from '../platform/clock';
-import { getReminderSettings, saveReminderSettings } from '../core/prefs';
+import { getReminderSettings, saveReminderSettings } from '../stack';
 import { addPickedFoodsToFavourites } from './foodPicks';
 import { defaultUnitsForLocale, goalFromGoals, quickGoals } from './goals';
 import { addWeightIfMissing } from './weights';

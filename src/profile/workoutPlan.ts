@@ -1,7 +1,7 @@
 // Three questions about training lead to one recommended programme. The ids
 // are those of the built-in programme catalogue.
 
-import { adoptProgram } from '../training/plan';
+import { adoptProgram } from '../training';
 
 export interface WorkoutAnswers {
   days?: string;

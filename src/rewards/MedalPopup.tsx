@@ -3,7 +3,7 @@
 // it covers only itself: the page around it stays in reach.
 
 import { translate } from '../core/i18n';
-import { openRoute } from '../app/nav';
+import { openRoute } from '../core/route';
 import { frameOrTierOf, medalDisplayName, requirementLines, type Medal } from './catalogue';
 import { medalImage } from './pictures';
 import type { PopupKindProps } from '../core/ui/popups';

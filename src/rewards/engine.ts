@@ -6,10 +6,10 @@
 import { addDays, dayKey, daysBetween, estimateOneRepMax, getFoodDay, getProfile, listWorkouts, todayKey, workoutVolume } from '../core/helpers';
 import { store } from '../core/store';
 import type { Targets, WorkoutRecord } from '../core/types';
-import { getExercise } from '../exercises/catalogue';
-import { isLosingGoal } from '../nutrition/targets';
-import { readBodyFat, readWeights } from '../profile/weights';
-import { dueDoseRows, getSupps } from '../stack/doses';
+import { getExercise } from '../exercises';
+import { isLosingGoal } from '../nutrition';
+import { readBodyFat, readWeights } from '../profile';
+import { dueDoseRows, getSupps } from '../stack';
 import {
   allMedals,
   bigThreeLifts,

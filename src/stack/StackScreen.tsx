@@ -6,7 +6,7 @@ import { relativeDayLabel, todayKey, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { EmptyState } from '../core/ui';
-import { DayNavigator } from '../nutrition/FuelScreen';
+import { DayNavigator } from '../nutrition';
 import { isNativePlatform } from '../platform/bridge';
 import { userAgentInfo } from '../platform/notifications';
 import { TypeBadge, typeClass } from './badges';

@@ -5,9 +5,9 @@
 import { doseLabel, getFoodDay, addDays, sumNutrients, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { openRoute } from '../app/nav';
+import { openRoute } from '../core/route';
 import { requestFoodSearch, openFoodSearch } from '../core/foodSearch';
-import { copyEntries, mealLabel } from '../nutrition/log';
+import { copyEntries, mealLabel } from '../nutrition';
 import { registerPopupKind, type PopupKindProps } from '../core/ui/popups';
 import { dueDoseRows } from './doses';
 import { writeDose } from './DoseRows';

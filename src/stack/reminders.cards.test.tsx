@@ -4,7 +4,7 @@ import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { loadStore, resetStoreForTests, store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { PopupHost, queuePopup, resetPopupsForTests } from '../core/ui/popups';
-import { getReminderSettings } from '../core/prefs';
+import { getReminderSettings } from './reminderSettings';
 import { ToastHost } from '../core/ui';
 import './reminders';
 

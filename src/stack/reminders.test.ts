@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { createFakeLocalNotifications, setLocalNotificationsForTests, setWebNotificationsForTests, type WebNotificationsFake } from '../platform/notifications';
-import { saveReminderSettings } from '../core/prefs';
+import { saveReminderSettings } from './reminderSettings';
 import {
   buildReminderList,
   enableReminders,

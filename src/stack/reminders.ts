@@ -17,15 +17,15 @@ import {
   type NotificationActionEvent,
   type ScheduledNotification,
 } from '../platform/notifications';
-import { getReminderSettings, saveReminderSettings, type ReminderSettings } from '../core/prefs';
+import { getReminderSettings, saveReminderSettings, type ReminderSettings } from './reminderSettings';
 import { queuePopup } from '../core/ui/popups';
 import { translate } from '../core/i18n';
 import { addDays, dayKey, doseLabel, getFoodDay, listWorkouts, parseDayKey } from '../core/helpers';
 import { now } from '../platform/clock';
 import { store } from '../core/store';
-import { mealLabel } from '../nutrition/log';
-import { openRoute } from '../app/nav';
-import { getActive, getRoutines } from '../training/workout';
+import { mealLabel } from '../nutrition';
+import { openRoute } from '../core/route';
+import { getActive, getRoutines } from '../training';
 import { dueDoseRows, getSupps, isRunningLow, setDoseStatus, type DoseRow } from './doses';
 import { ANY_TIME, type StackItem } from './schedule';
 import './reminderNudges';

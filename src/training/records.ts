@@ -7,7 +7,7 @@ import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import type { ExerciseEntry, PersonalRecord, WorkoutRecord, WorkoutSet } from '../core/types';
 import { formatNumber } from '../core/ui/format';
-import { exerciseNameText, getExercise } from '../exercises/catalogue';
+import { exerciseNameText, getExercise } from '../exercises';
 import { now } from '../platform/clock';
 import { ACTIVE_KEY, DEFAULT_REST, getRoutines, ROUTINES_KEY, toDisplayWeight, WORKOUT_PREFIX, type ActiveWorkout, type Routine } from './workout';
 

@@ -6,13 +6,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { translate } from '../i18n';
 import { now } from '../../platform/clock';
-import { MedalPopup } from '../../rewards/MedalPopup';
 import './popups.css';
-
-export { openRoute } from '../../app/nav';
-
-/** Meal names the food reminder shows, translated at display. */
-export const mealNames: Record<string, string> = { b: 'Breakfast', l: 'Lunch', d: 'Dinner', s: 'Snack' };
 
 export interface PopupItem {
   type: string;
@@ -55,42 +49,6 @@ export function registerPopupKind(type: string, component: ComponentType<PopupKi
   kinds.set(type, component);
 }
 
-export const RECORD_MS_TITLED = 5200;
-export const RECORD_MS_PLAIN = 4200;
-
-function RecordPopup({ item, close }: PopupKindProps) {
-  const title = typeof item.title === 'string' && item.title ? item.title : '';
-  const lines = Array.isArray(item.lines) ? item.lines.map(String) : [];
-  useEffect(() => {
-    const t = window.setTimeout(close, title ? RECORD_MS_TITLED : RECORD_MS_PLAIN);
-    return () => window.clearTimeout(t);
-  }, [close, title]);
-  return (
-    <button type="button" className="pop-record" onClick={close} role={title ? undefined : 'status'}>
-      <span className="pop-nr" aria-hidden="true">
-        {translate('NR')}
-      </span>
-      {title ? (
-        <span className="pop-record-text">
-          <span className="pop-record-title">{title}</span>
-          {lines.map((l, i) => (
-            <span key={i} className="pop-record-line">
-              {l}
-            </span>
-          ))}
-        </span>
-      ) : (
-        <span className="pop-record-text">
-          <span className="pop-record-kicker">{translate('NEW RECORD')}</span>
-          <strong className="pop-record-title">{String(item.headline ?? '')}</strong>
-          <span className="pop-record-line">{String(item.detail ?? '')}</span>
-        </span>
-      )}
-    </button>
-  );
-}
-registerPopupKind('record', RecordPopup);
-registerPopupKind('medal', MedalPopup);
 
 /** Until a kind has its own card: its title and body (when it has them) and a close button. */
 function PlainPopup({ item, close }: PopupKindProps) {

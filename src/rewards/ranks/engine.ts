@@ -5,11 +5,10 @@
 import { addDays, daysBetween, getProfile, listWorkouts, newId, storeVersion, todayKey, useStoreVersion, dayKey } from '../../core/helpers';
 import { translate } from '../../core/i18n';
 import { store } from '../../core/store';
-import { isLosingGoal } from '../../nutrition/targets';
+import { isLosingGoal } from '../../nutrition';
 import { now } from '../../platform/clock';
-import { readWeights } from '../../profile/weights';
-import { dueDoseRows, getSupps } from '../../stack/doses';
-import { getReminderSettings } from '../../core/prefs';
+import { readWeights } from '../../profile';
+import { dueDoseRows, getSupps, getReminderSettings } from '../../stack';
 import { computeRanksFrom, emptyRanks, type LeavePeriod, type RankEvent, type RankInput, type RanksResult } from './compute';
 import {
   LADDER_KEY_PREFIX,

@@ -1,0 +1,13 @@
+// What the rest of the app may use of the compound log: its records, the due
+// doses and the reminder service and settings.
+export { dueDoseRows, getSupps } from './doses';
+export {
+  enableReminders,
+  hasNativeNotifications,
+  isIosWeb,
+  openExactAlarmSetting,
+  sendTestReminder,
+  startReminderService,
+} from './reminders';
+export { defaultReminderSettings, getReminderSettings, saveReminderSettings, type ReminderSettings } from './reminderSettings';
+export { openLearnEntry } from './learn/learnData';
