@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { translate } from '../../core/i18n';
 import { SegmentedControl, formatNumber } from '../../core/ui';
 import type { LearnIndex } from './learnData';
-import { calculatorState, computeReconstitution, rememberCalculator, syringeFill, type CalcTarget, type CalculatorState } from './logic';
+import { calculatorQuestions, calculatorState, computeReconstitution, rememberCalculator, syringeFill, type CalcTarget, type CalculatorState } from './logic';
 
 const fmt = (n: number) => formatNumber(n, 2);
 
@@ -39,6 +39,8 @@ export function ReconstitutionCalculator({ ix, entryId }: { ix: LearnIndex; entr
     setS(next);
   };
   const r = computeReconstitution(s);
+  const questions = calculatorQuestions(s);
+  const fieldName: Record<string, string> = { vial: 'Powder in the vial (mg)', water: 'Water added (ml)', dose: 'Your dose', units: 'Syringe units' };
   const targets: { value: CalcTarget; label: string }[] = [
     { value: 'units', label: translate('Units') },
     { value: 'dose', label: translate('Dose') },
@@ -100,7 +102,22 @@ export function ReconstitutionCalculator({ ix, entryId }: { ix: LearnIndex; entr
           onChange={(u) => change({ doseUnit: u })}
         />
       ) : null}
-      {r ? (
+      {questions.length ? (
+        <div className="calc-ask" role="alert">
+          {questions.map((q) => (
+            <div key={q.field} className="calc-ask-row">
+              <p>{translate('{field}: did you mean {a} or {b}?', { field: translate(fieldName[q.field]), a: String(q.readings[0]), b: String(q.readings[1]) })}</p>
+              <div className="calc-ask-btns">
+                {q.readings.map((n) => (
+                  <button key={n} type="button" className="btn btn-ghost" onClick={() => change({ [q.field]: String(n) })}>
+                    {String(n)}
+                  </button>
+                ))}
+              </div>
+            </div>
+          ))}
+        </div>
+      ) : r ? (
         <div className="calc-result" aria-live="polite">
           <p className="lx-kicker">{translate(kicker[s.target])}</p>
           <p className="calc-big">

@@ -145,6 +145,21 @@ describe('Learn screen', () => {
     expect(document.querySelector('.calc-big')?.textContent).toBe('10 units');
   });
 
+  it('asks which reading of "1,000" mcg was meant and shows no result until then', async () => {
+    openLearnCalculator();
+    render(<LearnScreen />);
+    fireEvent.change(await screen.findByLabelText(/Powder in the vial/), { target: { value: '5' } });
+    fireEvent.change(screen.getByLabelText(/Water added/), { target: { value: '2' } });
+    fireEvent.change(screen.getByLabelText('Dose unit'), { target: { value: 'mcg' } });
+    fireEvent.change(screen.getByPlaceholderText('Type your own'), { target: { value: '1,000' } });
+    expect(document.querySelector('.calc-big')).toBeNull();
+    expect(screen.queryByText(/Add more water/)).toBeNull();
+    expect(screen.getByRole('button', { name: '1' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '1000' }));
+    expect((screen.getByPlaceholderText('Type your own') as HTMLInputElement).value).toBe('1000');
+    expect(document.querySelector('.calc-big')?.textContent).toBe('40 units');
+  });
+
   it('names a sequence letter, or shows the letter itself when unknown', () => {
     expect(aminoLine('GXA', 0)).toBe('1. Glycine');
     expect(aminoLine('GXA', 1)).toBe('2. X');

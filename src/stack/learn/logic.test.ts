@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculatorDefaults, computeReconstitution, readAmount, searchEntries, stackPresetFromEntry, syringeFill, canAddToStack } from './logic';
+import { calculatorDefaults, calculatorQuestions, computeReconstitution, readAmount, searchEntries, stackPresetFromEntry, syringeFill, canAddToStack } from './logic';
 import type { LearnEntry } from './learnData';
 
 describe('stack preset from an entry', () => {
@@ -51,8 +51,22 @@ describe('reconstitution calculator', () => {
     ['', null],
     ['2,5', 2.5],
     ['.5', 0.5],
+    ['1,234.5', 1234.5],
+    ['1,000', null],
+    ['1.000', null],
   ])('reads %s as %s', (text, n) => {
     expect(readAmount(text)).toBe(n);
+  });
+
+  it.each([
+    ['1,000', [1000, 1]],
+    ['2,500', [2500, 2.5]],
+    ['1.000', [1000, 1]],
+  ])('asks whether the dose %s is thousands or a decimal instead of working out a result', (dose, readings) => {
+    const s = { ...calculatorDefaults, vial: '5', water: '2', dose, doseUnit: 'mcg' as const };
+    expect(computeReconstitution(s)).toBeNull();
+    expect(calculatorQuestions(s)).toEqual([{ field: 'dose', typed: dose, readings }]);
+    expect(computeReconstitution({ ...s, dose: String(readings[0]) })!.value).toBeCloseTo(readings[0] / 25);
   });
 
   it('works out units from vial, water and a dose in mcg', () => {

@@ -1,6 +1,7 @@
 // Pure helpers of the Learn tab: the stack preset made from an entry, the
 // encyclopedia search, and the reconstitution arithmetic.
 
+import { numberOrNull, readNumber } from '../../core/numbers';
 import { HARM_SECTION, type LearnEntry } from './learnData';
 
 // ---- stack preset ----------------------------------------------------------
@@ -102,12 +103,30 @@ export function rememberCalculator(next: CalculatorState): void {
   Object.assign(calculatorState, next);
 }
 
-/** A typed number: a comma reads as a decimal point; only a finite value above 0 counts. */
+/** A typed number (the shared reader: "2,5" is 2.5); only a finite value above 0 counts, an ambiguous text does not. */
 export function readAmount(text: string): number | null {
-  const t = String(text ?? '').trim().replace(/,/g, '.');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) && n > 0 ? n : null;
+  const n = numberOrNull(text);
+  return n !== null && n > 0 ? n : null;
+}
+
+export type CalcField = 'vial' | 'water' | 'dose' | 'units';
+
+export interface CalcQuestion {
+  field: CalcField;
+  typed: string;
+  /** As thousands, as a decimal. */
+  readings: [number, number];
+}
+
+/** Fields (other than the target) whose text could be read two ways, such as "1,000". */
+export function calculatorQuestions(s: CalculatorState): CalcQuestion[] {
+  const out: CalcQuestion[] = [];
+  for (const field of ['vial', 'water', 'dose', 'units'] as const) {
+    if (field === s.target) continue;
+    const r = readNumber(s[field]);
+    if (r.kind === 'ambiguous') out.push({ field, typed: s[field].trim(), readings: r.readings });
+  }
+  return out;
 }
 
 export interface WaterRow {
@@ -133,6 +152,8 @@ export interface CalcResult {
 export const WATER_ROWS = [1, 1.5, 2, 2.5, 3, 5];
 
 export function computeReconstitution(s: CalculatorState): CalcResult | null {
+  // A text that could mean 1000 or 1 is never guessed: no result until the user says which.
+  if (calculatorQuestions(s).length) return null;
   const V = readAmount(s.vial);
   const W = readAmount(s.water);
   const typedDose = readAmount(s.dose);
