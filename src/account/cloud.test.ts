@@ -4,18 +4,25 @@ import {
   autoBackupWait,
   backupToCloud,
   CHUNK_CHARS,
+  cloudBackupInfo,
   cloudBackupContent,
   cloudEnabled,
   cloudErrorMessage,
+  createAccount,
   getCloudState,
   isSignInCancelled,
   joinCloudBackup,
+  keepThisPhonesData,
   planCloudBackup,
   readCloudEntry,
   requestPasswordReset,
   resetCloudStateForTests,
+  restoreFromCloud,
   setCloudState,
+  signInWithApple,
   signInWithEmail,
+  signInWithGoogle,
+  signOut,
   subscribeCloudState,
   userFromAccount,
   writeCloudEntry,
@@ -30,8 +37,18 @@ afterEach(() => setStorageBackend(undefined));
 describe('cloud account, switched off', () => {
   it('is off, and every request to the service fails with cloud/off', async () => {
     expect(cloudEnabled()).toBe(false);
-    await expect(backupToCloud()).rejects.toMatchObject({ code: 'cloud/off' });
-    await expect(signInWithEmail('a@b.c', 'secret1')).rejects.toMatchObject({ code: 'cloud/off' });
+    const calls: (() => Promise<unknown>)[] = [
+      backupToCloud,
+      restoreFromCloud,
+      cloudBackupInfo,
+      keepThisPhonesData,
+      signInWithGoogle,
+      signInWithApple,
+      signOut,
+      () => signInWithEmail('a@b.c', 'secret1'),
+      () => createAccount('a@b.c', 'secret1'),
+    ];
+    for (const call of calls) await expect(call()).rejects.toMatchObject({ code: 'cloud/off' });
     expect(cloudErrorMessage({ code: 'cloud/off' })).toBe('Backup is not available yet.');
   });
 

@@ -148,7 +148,7 @@ export const signOut = (): Promise<never> => off();
 export const keepThisPhonesData = (): Promise<never> => off();
 export const backupToCloud = (): Promise<never> => off();
 export const restoreFromCloud = (): Promise<never> => off();
-export const cloudBackupInfo = (): Promise<null> => Promise.resolve(null);
+export const cloudBackupInfo = (): Promise<never> => off();
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
