@@ -7,7 +7,7 @@ import { Icon } from '../core/icons';
 import { cmToFtIn, formatHeight, ftInToCm, getProfile, heightUnit, kgToDisplay, useStoreVersion, weightUnit } from '../core/helpers';
 import { store } from '../core/store';
 import type { Profile } from '../core/types';
-import { SegmentedControl, formatNumber, showToast } from '../core/ui';
+import { SegmentedControl, formatNumber, showFailure, showToast } from '../core/ui';
 import { ThemeCard } from '../core/ThemeCard';
 import { TipCard } from '../core/TipCard';
 import { weightSummary } from './today';
@@ -58,7 +58,7 @@ export function useNotificationPermission() {
 
 /** A setting that could only be kept in memory says so, rather than looking saved. */
 function warnIfUnsaved(ok: boolean): boolean {
-  if (!ok) showToast(translate('Changed for now, but not saved on this phone. Free some space on the phone.'));
+  if (!ok) showFailure(translate('Changed for now, but not saved on this phone. Free some space on the phone.'));
   return ok;
 }
 

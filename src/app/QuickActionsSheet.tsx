@@ -68,7 +68,7 @@ export function QuickActionsSheet({ onClose, onAction, onSearch, activeWorkout }
         kept
           ? translate('Glass of water added. {n} of {goal} today.', { n, goal: waterGoal })
           : translate('Glass of water added for now, but not saved on this phone. {n} of {goal} today.', { n, goal: waterGoal }),
-        { undo: () => addWaterGlass(-1) },
+        { undo: () => addWaterGlass(-1), failure: !kept },
       );
       onClose();
       return;

@@ -3,7 +3,7 @@ import { translate } from '../core/i18n';
 import { todayKey, useStoreVersion } from '../core/helpers';
 import { store } from '../core/store';
 import { Icon } from '../core/icons';
-import { SegmentedControl, Sheet, showToast } from '../core/ui';
+import { SegmentedControl, Sheet, showFailure, showToast } from '../core/ui';
 import { saveOrShareFile } from '../account';
 import { readLabReport, type ReadResult } from './reader';
 import { markerFor } from './markers';
@@ -40,7 +40,7 @@ export function BloodWorkExport({ reports }: { reports: LabReport[] }) {
     try {
       await saveOrShareFile(csvFileName(todayKey()), text);
     } catch (e) {
-      if ((e as { name?: string } | null)?.name !== 'AbortError') showToast(translate('The file could not be saved.'));
+      if ((e as { name?: string } | null)?.name !== 'AbortError') showFailure(translate('The file could not be saved.'));
     }
   };
   const deleteAll = () => {
@@ -111,7 +111,7 @@ export function BloodWorkSheet({ close }: { close: () => void }) {
       setBusy({ n: files.length, done: i + 1 });
     }
     const added = reportsFromReads(reads, todayKey());
-    if (added.length && !store.set(LABS_KEY, [...labsForWriting(), ...added])) showToast(translate(notSavedText));
+    if (added.length && !store.set(LABS_KEY, [...labsForWriting(), ...added])) showFailure(translate(notSavedText));
     setSummary(added.length ? { ids: added.map((r) => r.id), n: added.reduce((s, r) => s + Object.keys(r.values).length, 0) } : null);
     openCheck(reads.filter((r) => r.scan || r.failed || !r.values.length).map(readDraft));
   };

@@ -3,7 +3,7 @@ import { translate } from '../core/i18n';
 import { todayKey } from '../core/helpers';
 import { store } from '../core/store';
 import { Icon } from '../core/icons';
-import { showToast } from '../core/ui';
+import { showFailure, showToast } from '../core/ui';
 import { markerCatalogue, markerGroups, unitChoices, unitLabel } from './markers';
 import { freshRow, markerOfRow, newMarkerRow, rowsFromDraft, saveDraft, type Draft, type Row } from './drafts';
 import { LABS_KEY, labsForWriting, storedLabs } from './reports';
@@ -48,13 +48,13 @@ export function CheckForm({ drafts, index, next }: Props) {
   const save = () => {
     const out = saveDraft(draft, date, lab, rows, labsForWriting());
     if (!out.ok) {
-      if (out.reason === 'date') showToast(translate('Add the date of the blood test.'));
-      else if (out.reason === 'empty') showToast(translate('Add at least one result before saving.'));
-      else showToast(translate('This report was deleted meanwhile, so there is nothing to update.'));
+      if (out.reason === 'date') showFailure(translate('Add the date of the blood test.'));
+      else if (out.reason === 'empty') showFailure(translate('Add at least one result before saving.'));
+      else showFailure(translate('This report was deleted meanwhile, so there is nothing to update.'));
       return;
     }
     if (!store.set(LABS_KEY, out.labs)) {
-      showToast(translate(notSavedText));
+      showFailure(translate(notSavedText));
       return;
     }
     showToast(translate(savedText));
@@ -63,7 +63,7 @@ export function CheckForm({ drafts, index, next }: Props) {
 
   const del = () => {
     if (!window.confirm(translate('Delete this report?'))) return;
-    if (!store.set(LABS_KEY, labsForWriting().filter((r) => r?.id !== draft.edit))) showToast(translate(notSavedText));
+    if (!store.set(LABS_KEY, labsForWriting().filter((r) => r?.id !== draft.edit))) showFailure(translate(notSavedText));
     next();
   };
 

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { translate } from '../core/i18n';
 import { daysBetween, todayKey } from '../core/helpers';
 import { store } from '../core/store';
-import { SegmentedControl, showToast } from '../core/ui';
+import { SegmentedControl, showFailure } from '../core/ui';
 import {
   decimalsFor, formatRange, formatValue, fromCanonical, markerCatalogue, markerFor, markerGroups, shownRange, unitChoices, unitLabel,
   type Marker, type Range,
@@ -229,7 +229,7 @@ export function MarkerView({ id, reports }: { id: string; reports: LabReport[] }
   const lanes = showLog ? compoundLanes(start, today) : null;
   const choices = unitChoices(marker);
   const chooseUnit = (u: string) => {
-    if (!store.set(LAB_UNITS_KEY, { ...getLabUnits(), [id]: u })) showToast(translate('Not saved on this phone: its storage is full or blocked.'));
+    if (!store.set(LAB_UNITS_KEY, { ...getLabUnits(), [id]: u })) showFailure(translate('Not saved on this phone: its storage is full or blocked.'));
   };
   return (
     <div className="bw-marker">

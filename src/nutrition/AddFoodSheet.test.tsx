@@ -96,6 +96,7 @@ describe('AddFoodSheet', () => {
     const toast = screen.getByRole('status');
     expect(toast.textContent).toContain('Not saved on this phone');
     expect(toast.textContent).not.toContain('Added');
+    expect(toast.classList.contains('toast-fail')).toBe(true);
     // The entry is still held in memory for this session.
     expect(store.get<{ entries: unknown[] }>('f_' + DAY)?.entries).toHaveLength(1);
   });

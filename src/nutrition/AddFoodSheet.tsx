@@ -10,7 +10,7 @@ import { addDays, getProfile, sumNutrients, useStoreVersion } from '../core/help
 import { textVersion, translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { EmptyState, formatNumber, Sheet, showToast, useBackHandler } from '../core/ui';
+import { EmptyState, formatNumber, Sheet, showFailure, showToast, useBackHandler } from '../core/ui';
 import { CustomFoodSheet, MyFoodsList } from './CustomFoodEditor';
 import { AmountEditor } from './AmountEditor';
 import { getSavedMeals, isFavourite, toggleFavourite, useFavouriteFoods } from './favourites';
@@ -371,7 +371,7 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   const announceAdded = useCallback(
     (entry: FoodEntry) => {
       if (!daySaved(day)) {
-        showToast(notSavedText());
+        showFailure(notSavedText());
         return;
       }
       showToast(translate('Added {food} · {amount}', { food: foodDisplayName(entry), amount: entry.amountLabel }), { undo: () => removeEntries(day, [entry.id]) });
@@ -390,7 +390,7 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   const addCopies = (items: readonly Partial<FoodEntry>[], text: string) => {
     const copies = copyEntries(day, chosen, items);
     if (!daySaved(day)) {
-      showToast(notSavedText());
+      showFailure(notSavedText());
       return;
     }
     showToast(text, {

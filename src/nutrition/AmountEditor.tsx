@@ -7,7 +7,7 @@ import { newId, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { formatNumber, Sheet, showToast } from '../core/ui';
+import { formatNumber, Sheet, showFailure, showToast } from '../core/ui';
 import { useFavouriteFoods } from './favourites';
 import { FavouriteStar, MacroLine, macroColors, type FavsHook } from './FoodBits';
 import { foodNote, foodGi, cookedWords, heldMeasures, loadMeasures } from './foods';
@@ -267,7 +267,7 @@ function removeWithUndo(day: string, entry: FoodEntry): void {
   const at = list.findIndex((e) => e.id === entry.id);
   removeEntries(day, [entry.id]);
   if (!daySaved(day)) {
-    showToast(notSavedText());
+    showFailure(notSavedText());
     return;
   }
   showToast(translate('Removed {food}', { food: foodDisplayName(entry) }), { undo: () => restoreEntry(day, entry, at < 0 ? list.length : at) });
@@ -327,7 +327,7 @@ export function FoodEntrySheet({ day, entry, onClose }: { day: string; entry: Fo
       favs={favs}
       onClose={onClose}
       onDone={() => {
-        if (!daySaved(day)) showToast(notSavedText());
+        if (!daySaved(day)) showFailure(notSavedText());
         onClose();
       }}
       onRemove={() => setConfirm(true)}

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { Field, formatNumber, Sheet, showToast } from '../core/ui';
+import { Field, formatNumber, Sheet, showFailure } from '../core/ui';
 import { deleteCustomFood, getCustomFoods, makeCustomFood, saveCustomFood } from './favourites';
 import { customAsFood, fieldNumber, notSavedText } from './fuelModel';
 import type { CustomFood, Food } from './foodTypes';
@@ -88,7 +88,7 @@ export function CustomFoodSheet({ food, initialName = '', onClose }: { food?: Cu
       f: nums[4],
     });
     if (!rec) return;
-    if (!saveCustomFood(rec)) showToast(notSavedText());
+    if (!saveCustomFood(rec)) showFailure(notSavedText());
     onClose();
   };
   const num = (k: keyof Draft, label: string, whole = false) => (
@@ -138,7 +138,7 @@ export function CustomFoodSheet({ food, initialName = '', onClose }: { food?: Cu
             type="button"
             className="btn btn-danger fuel-wide"
             onClick={() => {
-              if (!deleteCustomFood(food.id)) showToast(notSavedText());
+              if (!deleteCustomFood(food.id)) showFailure(notSavedText());
               onClose();
             }}
           >

@@ -8,7 +8,7 @@ import { addDays, getProfile, sumNutrients, useStoreVersion } from '../core/help
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import type { Nutrients, Targets } from '../core/types';
-import { formatNumber, ProgressRings, showToast } from '../core/ui';
+import { formatNumber, ProgressRings, showFailure } from '../core/ui';
 import { AddFoodSheet } from './AddFoodSheet';
 import { FoodEntrySheet } from './AmountEditor';
 import { dayEntries, daySaved, notSavedText } from './fuelModel';
@@ -103,7 +103,7 @@ export function FuelScreen({ day, setDay }: { day: string; setDay: (day: string)
       meal,
       before.filter((e) => e.meal === meal),
     );
-    if (!daySaved(day)) showToast(notSavedText());
+    if (!daySaved(day)) showFailure(notSavedText());
   };
 
   return (

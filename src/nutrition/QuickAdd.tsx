@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { translate } from '../core/i18n';
-import { Field, showToast } from '../core/ui';
+import { Field, showFailure } from '../core/ui';
 import { daySaved, notSavedText, quickEntry, type QuickFields } from './fuelModel';
 import { appendEntry } from './log';
 import './fuel.css';
@@ -24,7 +24,7 @@ export function QuickAddForm({ day, meal, onDone }: { day: string; meal: string;
       return;
     }
     appendEntry(day, r.entry);
-    if (!daySaved(day)) showToast(notSavedText());
+    if (!daySaved(day)) showFailure(notSavedText());
     onDone();
   };
   const num = (k: 'kcal' | 'p' | 'c' | 'f', label: string, whole: boolean) => (

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { sumNutrients } from '../core/helpers';
 import { translate } from '../core/i18n';
-import { Field, formatNumber, Sheet, showToast } from '../core/ui';
+import { Field, formatNumber, Sheet, showFailure, showToast } from '../core/ui';
 import { MacroLine } from './FoodBits';
 import { deleteSavedMeal, saveMeal } from './favourites';
 import { keysSaved, notSavedText } from './fuelModel';
@@ -32,7 +32,7 @@ export function SaveMealSheet({ meal, items, onClose }: { meal: string; items: r
   const save = () => {
     const saved = saveMeal(name, items);
     if (!saved) return;
-    if (!keysSaved('myMeals')) showToast(notSavedText());
+    if (!keysSaved('myMeals')) showFailure(notSavedText());
     else showToast(translate('Saved {name}', { name: saved.name }));
     onClose();
   };
@@ -79,7 +79,7 @@ export function SavedMealSheet({ m, mealLabel: label, onAdd, onClose }: { m: Sav
           type="button"
           className="btn btn-danger fuel-wide"
           onClick={() => {
-            if (!deleteSavedMeal(m.id)) showToast(notSavedText());
+            if (!deleteSavedMeal(m.id)) showFailure(notSavedText());
             onClose();
           }}
         >

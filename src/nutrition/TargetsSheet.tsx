@@ -7,7 +7,7 @@ import { getProfile, heightUnit, todayKey, weightUnit } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import type { HeightUnit, Profile, Targets, WeightUnit } from '../core/types';
-import { formatNumber, SegmentedControl, Sheet, showToast } from '../core/ui';
+import { formatNumber, SegmentedControl, Sheet, showFailure } from '../core/ui';
 import { hasSeenScaleNote, ScaleNoteSheet } from './ScaleNoteSheet';
 import { activityLevels, allowedSpeeds, dailyTargets, goals, isLosingGoal, pickSpeed, proteinWhyText, weeksToGoal } from './targets';
 import {
@@ -137,7 +137,7 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
     // A blank or unreadable body value reads as 0; saving it would overwrite the
     // stored value and leave targets worked out from nothing.
     if (!(Number(working.age) > 0 && Number(working.weightKg) > 0 && Number(working.heightCm) > 0)) {
-      showToast(translate(MISSING_BODY));
+      showFailure(translate(MISSING_BODY));
       return;
     }
     const profile = profileToSave(working, hunit, shown);
@@ -149,7 +149,7 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
       if (weights?.[today] == null) store.set('weights', { ...weights, [today]: kg });
     }
     if (!ok) {
-      showToast(translate(NOT_SAVED));
+      showFailure(translate(NOT_SAVED));
       return;
     }
     if (Number(profile.targetKg) > 0 && !hasSeenScaleNote()) setNote(true);

@@ -3,14 +3,14 @@
 import { todayKey, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { showToast } from '../core/ui';
+import { showFailure } from '../core/ui';
 import { addWaterGlass, WATER_PREFIX, waterCount, waterGoal } from './water';
 import { keysSaved, notSavedText } from './fuelModel';
 import './fuel.css';
 
 function addGlass(delta: number): void {
   addWaterGlass(delta);
-  if (!keysSaved(WATER_PREFIX + todayKey())) showToast(notSavedText());
+  if (!keysSaved(WATER_PREFIX + todayKey())) showFailure(notSavedText());
 }
 
 export function WaterTile() {

@@ -8,7 +8,7 @@ import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
 import { isIosWeb, getReminderSettings, saveReminderSettings } from '../stack';
-import { Sheet, showToast } from '../core/ui';
+import { Sheet, showFailure, showToast } from '../core/ui';
 import { addPickedFoodsToFavourites, macroOrder } from './foodPicks';
 import { FoodPicksStep, ProgramRecommendationStep, WorkoutQuestionsStep } from './HelpSteps';
 import { DEFAULT_TRAIN_TIME } from './setup';
@@ -21,7 +21,7 @@ import './profile.css';
 type Go = (screen: string) => void;
 
 function notSavedToast(ok: boolean): void {
-  if (!ok) showToast(translate('Not saved on this phone. Free some space and try again.'));
+  if (!ok) showFailure(translate('Not saved on this phone. Free some space and try again.'));
 }
 
 function DaysFlow({ close }: { close: () => void }) {
@@ -82,7 +82,7 @@ function WorkoutFlow({ close, go }: { close: () => void; go: Go }) {
             if (plan) {
               markSetupItem('workout', 'done');
               showToast(translate('Your plan is ready in Train'));
-            } else showToast(translate('That plan could not be started.'));
+            } else showFailure(translate('That plan could not be started.'));
             close();
           }}
         />
@@ -112,8 +112,8 @@ function FoodFlow({ close }: { close: () => void }) {
           if (!picks.length) return;
           // The toast waits for the write, so a failed load of the food tables is not reported as saved.
           addPickedFoodsToFavourites(picks)
-            .then((n) => showToast(translate(n > 0 ? 'Your foods are at the top of your list' : 'Your foods could not be added. Try again from Fuel.')))
-            .catch(() => showToast(translate('Your foods could not be added. Try again from Fuel.')));
+            .then((n) => (n > 0 ? showToast(translate('Your foods are at the top of your list')) : showFailure(translate('Your foods could not be added. Try again from Fuel.'))))
+            .catch(() => showFailure(translate('Your foods could not be added. Try again from Fuel.')));
         }}
       />
     </div>

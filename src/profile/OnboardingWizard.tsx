@@ -10,7 +10,7 @@ import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
 import { enableReminders, isIosWeb } from '../stack';
-import { showToast } from '../core/ui';
+import { showFailure } from '../core/ui';
 import { activityLevels, loadFoods } from '../nutrition';
 import { goalOptions } from './goals';
 import { FoodPicksStep, ProgramRecommendationStep, WorkoutQuestionsStep } from './HelpSteps';
@@ -59,10 +59,10 @@ export function OnboardingWizard({ onDone }: { onDone: () => void }) {
       reportError(e, { where: 'setup finish' });
       finishing.current = false;
       setBusy(false);
-      showToast(translate('Your setup could not be saved. Please try again.'));
+      showFailure(translate('Your setup could not be saved. Please try again.'));
       return;
     }
-    if (out.unsaved.length) showToast(translate('Your setup is kept for now but not saved on this phone. Free some space on the phone.'));
+    if (out.unsaved.length) showFailure(translate('Your setup is kept for now but not saved on this phone. Free some space on the phone.'));
     // The permission prompt runs on its own: the interview may be gone when it settles.
     if (withReminders) void enableReminders().catch(() => undefined);
     onDone();

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { kgToDisplay, todayKey, useStoreVersion, weightUnit } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
-import { formatNumber, showToast } from '../core/ui';
+import { formatNumber, showFailure, showToast } from '../core/ui';
 import { now } from '../platform/clock';
 import { healthPlugin, healthReadTypes, isIosPlatform } from '../platform/health';
 import { readTodayHealth, type TodayHealth } from './health';
@@ -74,11 +74,11 @@ export function WatchCard() {
     try {
       const r = await p.requestAuthorization({ read: healthReadTypes, write: [] });
       const granted = Array.isArray(r?.readAuthorized) ? r.readAuthorized : [];
-      if (!granted.length && !ios) showToast(translate('No watch data allowed yet. You can allow it in Health Connect.'));
+      if (!granted.length && !ios) showFailure(translate('No watch data allowed yet. You can allow it in Health Connect.'));
       else if (store.set('watch', { on: true, at: now() })) showToast(translate('Watch connected'));
-      else showToast(translate('Connected, but not saved on this phone.'));
+      else showFailure(translate('Connected, but not saved on this phone.'));
     } catch {
-      showToast(translate(ios ? 'Could not connect to Apple Health. Please try again.' : 'Could not connect to Health Connect. Please try again.'));
+      showFailure(translate(ios ? 'Could not connect to Apple Health. Please try again.' : 'Could not connect to Health Connect. Please try again.'));
     } finally {
       connecting.current = false;
       setBusy(false);
@@ -106,7 +106,7 @@ export function WatchCard() {
     if (!data || data.weightKg === null || hasWeightToday(today)) return;
     const kg = Math.round(data.weightKg * 10) / 10;
     if (store.set('weights', { ...readWeights(), [today]: kg })) showToast(translate('Weight saved for today.'));
-    else showToast(translate('Not saved on this phone. Free some space and try again.'));
+    else showFailure(translate('Not saved on this phone. Free some space and try again.'));
   };
   return (
     <div className="tile tile-wide watch-card">

@@ -56,6 +56,7 @@ describe('WeighInForm', () => {
     expect([weight.value, fat.value]).toEqual(['', '']);
     expect(done).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('status').textContent).toMatch(/saved/i);
+    expect(screen.getByRole('status').classList.contains('toast-fail')).toBe(false);
   });
 
   it('says so when the weigh-in did not reach the phone storage', () => {
@@ -64,6 +65,7 @@ describe('WeighInForm', () => {
     fireEvent.change(weight, { target: { value: '81' } });
     log();
     expect(screen.getByRole('status').textContent).toMatch(/not saved on this phone/);
+    expect(screen.getByRole('status').classList.contains('toast-fail')).toBe(true);
   });
 
   it('switches the display unit in the profile and keeps its other fields', () => {

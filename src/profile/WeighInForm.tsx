@@ -7,7 +7,7 @@ import { kgToDisplay, relativeDayLabel, todayKey, useStoreVersion, weightUnit } 
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import type { Profile, WeightUnit } from '../core/types';
-import { formatNumber, SegmentedControl, showToast } from '../core/ui';
+import { formatNumber, SegmentedControl, showFailure, showToast } from '../core/ui';
 import { latestWeighIn, logWeighIn, readBodyFat, readWeights, weeklyChange, type WeighInProblem } from './weights';
 import './profile.css';
 
@@ -46,8 +46,8 @@ export function WeighInForm({ onDone }: { onDone?: () => void }) {
     setProblem(null);
     setW('');
     setBf('');
-    if (r.unsaved.length) showToast(translate('Kept for now, but not saved on this phone. Free some space and log again.'));
-    else if (r.bodyFatDropped) showToast(translate('Weight saved. Body fat is kept only between 2 and 70 %.'));
+    if (r.unsaved.length) showFailure(translate('Kept for now, but not saved on this phone. Free some space and log again.'));
+    else if (r.bodyFatDropped) showFailure(translate('Weight saved. Body fat is kept only between 2 and 70 %.'));
     else showToast(translate('Weigh-in saved'));
     onDone?.();
   };
@@ -71,7 +71,7 @@ export function WeighInForm({ onDone }: { onDone?: () => void }) {
           { value: 'lb', label: translate('lb') },
         ]}
         onChange={(u: WeightUnit) => {
-          if (!setWeightUnit(u)) showToast(translate('Not saved on this phone.'));
+          if (!setWeightUnit(u)) showFailure(translate('Not saved on this phone.'));
         }}
       />
       <form

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { formatClock, relativeDayLabel, todayKey } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { Sheet, showToast } from '../core/ui';
+import { Sheet, showFailure } from '../core/ui';
 import { TypeBadge, typeClass } from './badges';
 import { injectionSites, lastInjectionSite, nextInjectionSite, recordDay, setDoseStatus, type DoseRow as Row, type DoseStatus } from './doses';
 import { amountText, typeLabel } from './schedule';
@@ -14,7 +14,7 @@ import { currentClock, timeSlotFor, type DoseTimeSlot } from './slots';
 import './stack.css';
 
 export function notSavedToast(): void {
-  showToast(translate('Not saved on this phone. Storage is full or blocked; free some space and try again.'));
+  showFailure(translate('Not saved on this phone. Storage is full or blocked; free some space and try again.'));
 }
 
 /** Writes one dose and tells the user when the phone did not keep it. */

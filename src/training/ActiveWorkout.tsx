@@ -10,7 +10,7 @@ import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
 import type { ExerciseEntry, WorkoutSet } from '../core/types';
-import { EmptyState, Field, Sheet, formatNumber, showToast, useBackHandler } from '../core/ui';
+import { EmptyState, Field, Sheet, formatNumber, showFailure, showToast, useBackHandler } from '../core/ui';
 import { getExercise, ExerciseThumb } from '../exercises';
 import { now } from '../platform/clock';
 import { holdScreenAwake } from '../platform/wakelock';
@@ -49,7 +49,7 @@ const notSavedText = () => translate('Not saved on this phone. Free some space s
 
 function save(change: (a: ActiveWorkout) => void) {
   const res = updateActive(change);
-  if (res && !res.saved) showToast(notSavedText());
+  if (res && !res.saved) showFailure(notSavedText());
   return res;
 }
 
@@ -308,7 +308,7 @@ export function ActiveWorkoutScreen({ onClose }: { onClose: () => void }) {
               className="btn btn-danger"
               onClick={() => {
                 // Said plainly when the phone still holds it: a reload would bring it back.
-                if (!store.remove(ACTIVE_KEY)) showToast(translate('Discarded here, but this phone could not remove it from its storage.'));
+                if (!store.remove(ACTIVE_KEY)) showFailure(translate('Discarded here, but this phone could not remove it from its storage.'));
                 onClose();
               }}
             >

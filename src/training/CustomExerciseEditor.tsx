@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { newId } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
-import { Field, Sheet, showToast } from '../core/ui';
+import { Field, Sheet, showFailure } from '../core/ui';
 
 export const CUSTOM_EX_KEY = 'customEx';
 
@@ -55,7 +55,7 @@ export function CustomExerciseEditor({ initialName = '', onClose, onSaved }: { i
   const save = () => {
     const res = saveCustomExercise(name, muscle, equip);
     if (!res) return;
-    if (!res.saved) showToast(translate('Not saved on this phone. Free some space so the exercise is kept.'));
+    if (!res.saved) showFailure(translate('Not saved on this phone. Free some space so the exercise is kept.'));
     onSaved(res.id);
   };
   return (

@@ -7,7 +7,7 @@ import { WorkoutFigures } from './WorkoutFigures';
 import { weightUnit } from '../core/helpers';
 import { translate } from '../core/i18n';
 import type { WorkoutRecord } from '../core/types';
-import { Sheet, showToast } from '../core/ui';
+import { Sheet, showFailure, showToast } from '../core/ui';
 import { now } from '../platform/clock';
 import { findWorkoutRecords, finishWorkout, keptWorkout } from './records';
 import { getActive, getRoutines, type ActiveWorkout } from './workout';
@@ -39,7 +39,7 @@ export function FinishWorkoutSheet({ workout, onClose, onDone }: { workout: Acti
       setFailed(true);
       return;
     }
-    if (res.routineUnsaved) showToast(translate('The routine update is not saved on this phone.'));
+    if (res.routineUnsaved) showFailure(translate('The routine update is not saved on this phone.'));
     else showToast(translate('Workout saved'));
     onDone();
   };

@@ -7,7 +7,7 @@ import { formatClock, formatDate, newId, weightUnit } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import type { WorkoutRecord } from '../core/types';
-import { Sheet, showToast } from '../core/ui';
+import { Sheet, showFailure, showToast } from '../core/ui';
 import { exerciseName } from './records';
 import { DEFAULT_REST, getRoutines, ROUTINES_KEY, setAmountText, setLabel, WORKOUT_PREFIX, type Routine } from './workout';
 import './training.css';
@@ -72,7 +72,8 @@ export function PastWorkoutSheet({ workout, onClose, onExercise, onRepeat }: { w
         onClick={() => {
           const ok = store.set(ROUTINES_KEY, [...getRoutines(), routineFromWorkout(workout)]);
           setSavedAsRoutine(true);
-          showToast(ok ? translate('Saved as a routine') : translate('Not saved on this phone. Free some space so the routine is kept.'));
+          if (ok) showToast(translate('Saved as a routine'));
+          else showFailure(translate('Not saved on this phone. Free some space so the routine is kept.'));
         }}
       >
         {savedAsRoutine ? translate('Saved as a routine') : translate('Save as a routine')}

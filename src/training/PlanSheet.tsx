@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { Sheet, showToast } from '../core/ui';
+import { Sheet, showFailure } from '../core/ui';
 import {
   adoptProgram,
   adviceForDays,
@@ -84,13 +84,13 @@ export function PlanSheet({ onClose }: { onClose: () => void }) {
     if (!program || !days) return;
     if (follows) setPlanDays(days);
     else adoptProgram(program.id, days);
-    if (planUnsaved()) showToast(translate(NOT_SAVED));
+    if (planUnsaved()) showFailure(translate(NOT_SAVED));
     onClose();
   };
 
   const stop = () => {
     clearPlan();
-    if (planUnsaved()) showToast(translate(NOT_SAVED));
+    if (planUnsaved()) showFailure(translate(NOT_SAVED));
     onClose();
   };
 
@@ -257,7 +257,7 @@ export function PlanCard({ onStart }: { onStart: (routine: Routine) => void }) {
                 className={i === idx ? 'chip on' : 'chip'}
                 aria-pressed={i === idx}
                 onClick={() => {
-                  if (!jumpToRoutine(i) && planUnsaved()) showToast(translate(NOT_SAVED));
+                  if (!jumpToRoutine(i) && planUnsaved()) showFailure(translate(NOT_SAVED));
                 }}
               >
                 <bdi>{r.name}</bdi>

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { formatSeconds, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
-import { showToast } from '../core/ui';
+import { showFailure } from '../core/ui';
 import { parseRestText, restOptions, restTimerOn, setRestTimerOn } from './rest';
 
 const CUSTOM = 'custom';
@@ -17,7 +17,7 @@ export function RestSelect({ id, value, onChange }: { id: string; value?: number
     const leave = () => {
       const parsed = parseRestText(text);
       if (parsed !== null) onChange(parsed);
-      else if (text.trim()) showToast(translate('Type the rest as seconds (90) or minutes:seconds (1:30).'));
+      else if (text.trim()) showFailure(translate('Type the rest as seconds (90) or minutes:seconds (1:30).'));
       setText(null);
     };
     return (

@@ -7,10 +7,11 @@ import { RoutineEditor, targetText } from './RoutineEditor';
 import { getRoutines, type Routine } from './workout';
 import { freshStore } from '../../test/store';
 
-const toasts: { text: string; undo?: () => void }[] = [];
+const toasts: { text: string; undo?: () => void; failure?: boolean }[] = [];
 vi.mock('../core/ui', async (orig) => ({
   ...(await orig<object>()),
   showToast: (text: string, opts?: { undo?: () => void }) => toasts.push({ text, undo: opts?.undo }),
+  showFailure: (text: string) => toasts.push({ text, failure: true }),
 }));
 vi.mock('./ExercisePicker', () => ({
   ExercisePickerSheet: ({ onPick }: { onPick: (ids: string[]) => void }) => (
@@ -78,7 +79,7 @@ describe('routine editor', () => {
     fireEvent.change(setsField(0), { target: { value: '25' } });
     fireEvent.blur(setsField(0));
     expect(setsField(0).value).toBe('20');
-    expect(toasts.at(-1)!.text).toContain('20');
+    expect(toasts.at(-1)).toMatchObject({ text: expect.stringContaining('20'), failure: true });
     fireEvent.change(setsField(1), { target: { value: '' } });
     expect(setsField(1).value).toBe('');
     fireEvent.blur(setsField(1));

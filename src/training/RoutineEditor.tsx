@@ -7,7 +7,7 @@ import { newId } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { Field, Sheet, showToast } from '../core/ui';
+import { Field, Sheet, showFailure, showToast } from '../core/ui';
 import { exerciseNameText, getExercise, ExerciseThumb } from '../exercises';
 import { ExercisePickerSheet } from './ExercisePicker';
 import { DragHandle, SwipeRow, useDragSort } from './gestures';
@@ -169,18 +169,18 @@ export function RoutineEditor({ routine, draft, onClose }: { routine?: Routine |
     if (i >= 0) {
       const key = list[i].key;
       markBad(key, true);
-      showToast(translate('Each exercise needs at least 1 set.'));
+      showFailure(translate('Each exercise needs at least 1 set.'));
       requestAnimationFrame(() => document.getElementById(`re-sets-${key}`)?.focus());
       return;
     }
     // A draft keeps its extra fields (the program day it was taken from) but is always a new routine.
     const base = routine ?? (draft ? { ...draft, id: undefined } : null);
-    if (!saveRoutine(routineFromEditor(name, list, base))) showToast(translate(NOT_SAVED));
+    if (!saveRoutine(routineFromEditor(name, list, base))) showFailure(translate(NOT_SAVED));
     onClose();
   };
 
   const confirmAndDelete = () => {
-    if (routine?.id && !deleteRoutine(routine.id)) showToast(translate(NOT_SAVED));
+    if (routine?.id && !deleteRoutine(routine.id)) showFailure(translate(NOT_SAVED));
     setConfirmDelete(false);
     onClose();
   };
@@ -262,7 +262,7 @@ export function RoutineEditor({ routine, draft, onClose }: { routine?: Routine |
                       const v = entriesRef.current.find((x) => x.key === e.key)?.sets;
                       if (typeof v === 'number' && v > maxRoutineSets) {
                         update(e.key, { sets: maxRoutineSets });
-                        showToast(translate('At most {n} sets per exercise.', { n: maxRoutineSets }));
+                        showFailure(translate('At most {n} sets per exercise.', { n: maxRoutineSets }));
                         markBad(e.key, false);
                       } else markBad(e.key, !(typeof v === 'number' && v >= 1));
                     }}

@@ -15,7 +15,7 @@ import {
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import type { WorkoutRecord } from '../core/types';
-import { EmptyState, formatNumber, showToast } from '../core/ui';
+import { EmptyState, formatNumber, showFailure } from '../core/ui';
 import { exerciseNameText, getExercise, ExerciseThumb } from '../exercises';
 import { ActiveWorkoutScreen } from './ActiveWorkout';
 import { ExerciseSheet } from './ExerciseSheet';
@@ -62,7 +62,7 @@ export function TrainScreen({ onOpenActive, go }: { onOpenActive?: () => void; g
   const start = (opts: StartOptions) => {
     unlockAudio();
     if (!getActive()) {
-      if (!startWorkout(opts)) showToast(translate('Not saved on this phone. Free some space so the workout is kept.'));
+      if (!startWorkout(opts)) showFailure(translate('Not saved on this phone. Free some space so the workout is kept.'));
     }
     openActive();
   };

@@ -3,7 +3,7 @@ import './ui.css';
 
 export { Sheet, type SheetProps } from './Sheet';
 export { SegmentedControl, ProgressRings, Field, EmptyState, ringGeometry, type Ring, type SegmentOption } from './controls';
-export { showToast, ToastHost, TOAST_MS, type Toast, type ToastOptions } from './toast';
+export { showFailure, showToast, ToastHost, TOAST_MS, type Toast, type ToastOptions } from './toast';
 export { formatNumber } from './format';
 export { putHandoff, peekHandoff, takeHandoff, HANDOFF_TTL_MS, type HandoffRecord } from './handoff';
 export { useBackHandler, runTopBackHandler } from '../back';

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { setClock } from '../../platform/clock';
 import { resetBackForTests, runTopBackHandler } from '../back';
-import { EmptyState, Field, ProgressRings, SegmentedControl, Sheet, ToastHost, formatNumber, peekHandoff, putHandoff, ringGeometry, showToast, takeHandoff } from './index';
+import { EmptyState, Field, ProgressRings, SegmentedControl, Sheet, ToastHost, formatNumber, peekHandoff, putHandoff, ringGeometry, showFailure, showToast, takeHandoff } from './index';
+import { iconPaths } from '../icons';
 
 beforeEach(() => resetBackForTests());
 afterEach(() => {
@@ -120,6 +121,22 @@ describe('toast', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('status')).toBeNull();
+  });
+  it('marks a failure with its own warning sign, never the tick of a success', () => {
+    vi.useFakeTimers();
+    render(<ToastHost />);
+    const mark = () => screen.getByRole('status').querySelector('path')?.getAttribute('d');
+    act(() => showToast('Saved'));
+    expect(mark()).toBe(iconPaths.check);
+    expect(screen.getByRole('status').classList.contains('toast-fail')).toBe(false);
+    const undo = vi.fn();
+    act(() => showFailure('Not saved on this phone.', { undo }));
+    expect(screen.getByRole('status').textContent).toContain('Not saved on this phone.');
+    expect(mark()).not.toBe(iconPaths.check);
+    expect(mark()).toMatch(/\S/);
+    expect(screen.getByRole('status').classList.contains('toast-fail')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(undo).toHaveBeenCalledTimes(1);
   });
   it('is lost when no host is mounted', () => {
     expect(() => showToast('nobody')).not.toThrow();

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { addDays, relativeDayLabel } from '../../core/helpers';
 import { translate } from '../../core/i18n';
 import { Icon } from '../../core/icons';
-import { Sheet, showToast } from '../../core/ui';
+import { Sheet, showFailure } from '../../core/ui';
 import type { ConquestState, HouseState, RanksResult } from './compute';
 import {
   earnedTitles,
@@ -48,7 +48,7 @@ export const leaveReasons: { id: string; label: string }[] = [
 ];
 
 function saved(ok: boolean): void {
-  if (!ok) showToast(translate('Not saved on this phone. Free some space and try again.'));
+  if (!ok) showFailure(translate('Not saved on this phone. Free some space and try again.'));
 }
 
 interface SheetArgs {
