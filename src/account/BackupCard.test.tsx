@@ -115,7 +115,7 @@ describe('BackupCard: restoring', () => {
   beforeEach(async () => {
     setClock(new Date(2026, 2, 1, 8).getTime());
     store.set('profile', { unit: 'lb' });
-    fileText = (await makeBackupFile(PW, { iterations: 1000 })).text;
+    fileText = (await makeBackupFile(PW)).text;
     setClock(NOW);
     store.set('profile', { unit: 'kg' });
     store.set('newer', 1);

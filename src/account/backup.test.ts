@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
 import { loadStore, resetStoreForTests, store } from '../core/store';
@@ -38,6 +38,12 @@ function dump(): Record<string, string> {
   return out;
 }
 
+/** The full-strength key is slow to make, so the sealed test files share one salt and key. */
+const standard = { salt: new Uint8Array(16).fill(7), key: null as unknown as CryptoKey };
+beforeAll(async () => {
+  standard.key = await deriveBackupKey(PW, standard.salt, BACKUP_ITERATIONS);
+});
+
 /** Seals any plaintext the way the app does, so tests can build odd files. */
 async function seal(plain: string | Uint8Array, opts: { iter?: number; gz?: boolean; envelope?: Record<string, unknown> } = {}) {
   let bytes = typeof plain === 'string' ? new TextEncoder().encode(plain) : plain;
@@ -48,16 +54,17 @@ async function seal(plain: string | Uint8Array, opts: { iter?: number; gz?: bool
     void w.close();
     bytes = new Uint8Array(await new Response(cs.readable).arrayBuffer());
   }
-  const salt = crypto.getRandomValues(new Uint8Array(16));
+  const iter = opts.iter ?? BACKUP_ITERATIONS;
+  const salt = iter === BACKUP_ITERATIONS ? standard.salt : crypto.getRandomValues(new Uint8Array(16));
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const key = await deriveBackupKey(PW, salt, opts.iter ?? 1000);
+  const key = iter === BACKUP_ITERATIONS ? standard.key : await deriveBackupKey(PW, salt, iter);
   const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, bytes as Uint8Array<ArrayBuffer>));
   return {
     app: 'dunmere',
     format: 1,
     savedAt: NOW,
     count: 0,
-    kdf: { iter: opts.iter ?? 1000, salt: bytesToBase64(salt) },
+    kdf: { iter, salt: bytesToBase64(salt) },
     iv: bytesToBase64(iv),
     gz: !!opts.gz,
     data: bytesToBase64(data),
@@ -122,7 +129,7 @@ describe('making and opening a backup file', () => {
   it('without compression streams writes gz false, and a gz file needs decompression to open', async () => {
     seed({ [P + 'a']: entry(1, 1) });
     vi.stubGlobal('CompressionStream', undefined);
-    const plainFile = await makeBackupFile(PW, { iterations: 1000 });
+    const plainFile = await makeBackupFile(PW);
     expect(JSON.parse(plainFile.text).gz).toBe(false);
     vi.unstubAllGlobals();
     expect(await openCode(plainFile.text)).toBe('ok');
@@ -134,7 +141,7 @@ describe('making and opening a backup file', () => {
   });
 
   it('an empty store gives count 0 and an empty inner object', async () => {
-    const made = await makeBackupFile(PW, { iterations: 1000 });
+    const made = await makeBackupFile(PW);
     expect(JSON.parse(made.text).count).toBe(0);
     expect((await openBackupFile(made.text, PW)).data).toEqual({});
   });
@@ -146,7 +153,6 @@ describe('making and opening a backup file', () => {
     ['newer format', async () => JSON.stringify(await seal('{}', { envelope: { format: 2 } })), 'newer'],
     ['no kdf', async () => JSON.stringify(await seal('{}', { envelope: { kdf: undefined } })), 'file'],
     ['no data', async () => JSON.stringify(await seal('{}', { envelope: { data: undefined } })), 'file'],
-    ['negative iterations', async () => JSON.stringify(await seal('{}', { envelope: { kdf: { iter: -1, salt: 'AA==' } } })), 'file'],
     ['broken base64', async () => JSON.stringify(await seal('{}', { envelope: { iv: '%%%' } })), 'password'],
     ['damaged data', async () => {
       const env = await seal('{}');
@@ -169,13 +175,18 @@ describe('making and opening a backup file', () => {
   });
 
   it('uses the file’s own iteration count, and 310000 when it is missing or 0', async () => {
-    const custom = await seal('{"a":"{\\"t\\":1}"}', { iter: 1234 });
+    const custom = await seal('{"a":"{\\"t\\":1}"}', { iter: BACKUP_ITERATIONS + 1 });
     expect(await openCode(JSON.stringify(custom))).toBe('ok');
-    const standard = await seal('{}', { iter: BACKUP_ITERATIONS });
-    for (const kdf of [{ salt: standard.kdf.salt }, { iter: 0, salt: standard.kdf.salt }]) {
-      expect(await openCode(JSON.stringify({ ...standard, kdf }))).toBe('ok');
+    const sealed = await seal('{}');
+    for (const kdf of [{ salt: sealed.kdf.salt }, { iter: 0, salt: sealed.kdf.salt }]) {
+      expect(await openCode(JSON.stringify({ ...sealed, kdf }))).toBe('ok');
     }
-    expect(await openCode(JSON.stringify({ ...standard, kdf: { iter: 1000, salt: standard.kdf.salt } }))).toBe('password');
+    expect(await openCode(JSON.stringify({ ...sealed, kdf: { iter: BACKUP_ITERATIONS + 1, salt: sealed.kdf.salt } }))).toBe('password');
+  });
+
+  it.each([1, 1000, BACKUP_ITERATIONS - 1, -1, 310000.5, 1e9])('refuses a file that names %s rounds as not made by this app', async (iter) => {
+    const sealed = await seal('{}');
+    expect(await openCode(JSON.stringify({ ...sealed, kdf: { iter, salt: sealed.kdf.salt } }))).toBe('file');
   });
 
   it('names the file by the local date it was made', () => {

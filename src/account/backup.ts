@@ -152,12 +152,10 @@ export function collectStoreForBackup(): BackupContent {
 
 export interface MakeOptions {
   onStep?: StepListener;
-  /** Tests use a small count to stay quick; files made by the app always use the default. */
-  iterations?: number;
 }
 
 export async function makeBackupFile(password: string, opts: MakeOptions = {}): Promise<{ savedAt: number; text: string }> {
-  const iterations = opts.iterations ?? BACKUP_ITERATIONS;
+  const iterations = BACKUP_ITERATIONS;
   opts.onStep?.('collect');
   const content = collectStoreForBackup();
   let bytes: Uint8Array<ArrayBuffer> = new TextEncoder().encode(JSON.stringify(content));
@@ -190,8 +188,10 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 function fileIterations(kdf: Record<string, unknown>): number {
   const iter = kdf.iter;
   if (typeof iter !== 'number' || Number.isNaN(iter) || iter === 0) return BACKUP_ITERATIONS;
-  // Negative, fractional or huge counts come only from a foreign or broken file.
-  if (!Number.isInteger(iter) || iter < 0 || iter > BACKUP_MAX_ITERATIONS) throw new BackupError('file', 'iterations');
+  // This app never writes fewer rounds than its own count, so a lower one is
+  // a file made to be guessed quickly; negative, fractional or huge counts
+  // come only from a foreign or broken file.
+  if (!Number.isInteger(iter) || iter < BACKUP_ITERATIONS || iter > BACKUP_MAX_ITERATIONS) throw new BackupError('file', 'iterations');
   return iter;
 }
 
