@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
-import { EARLIER_PREFIX, loadStore, PENDING_DELETES_KEY, resetStoreForTests, store, STORE_PREFIX } from './store';
+import { fakeHost, removeFakeHost } from '../../test/host';
+import { EARLIER_PREFIX, loadStore, PENDING_DELETES_KEY, REPLACED_KEY, resetStoreForTests, store, STORE_PREFIX } from './store';
 
 let mem: MemoryStorage;
 
@@ -194,44 +195,9 @@ describe('a seeded random run against a simple model', () => {
 });
 
 describe('host mirror', () => {
-  interface FakeDoc {
-    v?: unknown;
-    t?: number;
-  }
-
-  function fakeHost(initial: Record<string, FakeDoc> = {}, opts: { uid?: string | null; fail?: (key: string) => unknown; idAsValue?: boolean; failRead?: boolean } = {}) {
-    const docs = new Map<string, FakeDoc>(Object.entries(initial));
-    const writes: [string, string, FakeDoc | null][] = [];
-    const collection = {
-      getAll: async () => {
-        if (opts.failRead) throw { code: 'internal' };
-        return [...docs].map(([id, data]) => ({ id, data }));
-      },
-      doc: (id: string) => ({
-        set: async (data: FakeDoc) => {
-          const f = opts.fail?.(id);
-          if (f) throw f;
-          writes.push(['set', id, data]);
-          docs.set(id, data);
-        },
-        delete: async () => {
-          const f = opts.fail?.(id);
-          if (f) throw f;
-          writes.push(['delete', id, null]);
-          docs.delete(id);
-        },
-      }),
-    };
-    const db = { doc: () => ({ collection: () => collection }) };
-    const uid = opts.uid === undefined ? 'u1' : opts.uid;
-    const user = { id: opts.idAsValue ? uid : async () => uid };
-    (globalThis as any).claude = { use: async (what: string) => (what === 'db' ? db : user) };
-    return { docs, writes };
-  }
-
   beforeEach(() => {
     vi.useFakeTimers();
-    delete (globalThis as any).claude;
+    removeFakeHost();
   });
 
   it('does nothing without the host object', async () => {
@@ -364,6 +330,63 @@ describe('host mirror', () => {
     fakeHost({ k: { v: 'newer', t: 900 } });
     await store.connect();
     expect(store.get('k')).toBe('newer');
+  });
+});
+
+describe('host mirror after the records were replaced', () => {
+  const text = (v: unknown, t: number) => JSON.stringify({ v, t });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    removeFakeHost();
+  });
+
+  it('makes the host hold exactly the local records, whatever its times, and then merges as usual', async () => {
+    boot({
+      [STORE_PREFIX + 'kept']: text('restored', 100),
+      [STORE_PREFIX + 'same']: text('same', 50),
+      [STORE_PREFIX + 'onlyHere']: text('new here', 60),
+      [REPLACED_KEY]: '1',
+    });
+    const host = fakeHost({
+      kept: { v: 'written later, before the restore', t: 900 },
+      same: { v: 'same', t: 50 },
+      removed: { v: 'gone in the restore', t: 950 },
+      noTime: { v: 'x' },
+    });
+    await store.connect();
+    expect(store.getStatus()).toBe('synced');
+    expect(store.get('kept')).toBe('restored');
+    expect(store.get('removed')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Object.fromEntries(host.docs)).toEqual({ kept: { v: 'restored', t: 100 }, same: { v: 'same', t: 50 }, onlyHere: { v: 'new here', t: 60 } });
+    expect(host.writes.map((w) => w[0] + ':' + w[1]).sort()).toEqual(['delete:noTime', 'delete:removed', 'set:kept', 'set:onlyHere']);
+    expect(mem.getItem(REPLACED_KEY)).toBeNull();
+
+    // The next start merges again, and finds nothing to change on either side.
+    host.writes.length = 0;
+    reload();
+    await store.connect();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(host.writes).toEqual([]);
+    expect(store.keys().sort()).toEqual(['kept', 'onlyHere', 'same']);
+  });
+
+  it('keeps the mark while the host has not taken every change, so the next connect replaces again', async () => {
+    boot({ [STORE_PREFIX + 'kept']: text('restored', 100), [REPLACED_KEY]: '1' });
+    let refuse = true;
+    const host = fakeHost({ kept: { v: 'older copy, later time', t: 900 }, removed: { v: 'x', t: 950 } }, { fail: (key) => (refuse && key === 'removed' ? { code: 'denied' } : null) });
+    await store.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.getStatus()).toBe('error');
+    expect(mem.getItem(REPLACED_KEY)).toBe('1');
+    refuse = false;
+    reload();
+    await store.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Object.fromEntries(host.docs)).toEqual({ kept: { v: 'restored', t: 100 } });
+    expect(store.get('removed')).toBeUndefined();
+    expect(mem.getItem(REPLACED_KEY)).toBeNull();
   });
 });
 

@@ -24,6 +24,15 @@ export const EARLIER_PREFIX = 'tolm:';
  */
 export const PENDING_DELETES_KEY = 'kestrum:pending-deletes';
 const PENDING_DELETES_MAX = 500;
+/**
+ * Written by a restore that replaced this phone's records, beside them and
+ * outside the prefix. The host still holds the records the restore removed,
+ * and its copies of the others may carry later write times, so a merge would
+ * undo the restore: while this mark stands, a connect makes the host hold
+ * exactly this phone's records instead, and drops the mark once the host has
+ * confirmed every change.
+ */
+export const REPLACED_KEY = 'kestrum:replaced';
 const DEFAULT_PUSH_WAIT = 700;
 const MERGE_PUSH_WAIT = 50;
 
@@ -142,6 +151,10 @@ export function loadStore(): void {
       if (document.visibilityState === 'hidden') flush();
     });
   }
+}
+
+function hasValue(e: StoreEntry | undefined): boolean {
+  return !!e && e.v !== null && e.v !== undefined;
 }
 
 function get<T = unknown>(key: string): T | undefined;
@@ -304,6 +317,11 @@ async function connect(): Promise<void> {
       if (!data || typeof data !== 'object' || Object.keys(data).length === 0) continue;
       remote.set(d.id, data);
     }
+    if (readItem(REPLACED_KEY) !== null) {
+      replaceHost(remote);
+      setStatus('synced');
+      return;
+    }
     for (const [key, data] of remote) {
       const local = entries.get(key);
       const ht = typeof data.t === 'number' ? data.t : 0;
@@ -327,6 +345,31 @@ async function connect(): Promise<void> {
     if (collection) mergeFailed = true;
     setStatus(collection ? 'error' : 'local');
   }
+}
+
+/**
+ * Sends every difference between this phone's records and the host's at
+ * once, so the host ends up holding exactly the phone's: host documents the
+ * phone has no value for are deleted, whatever their time.
+ */
+function replaceHost(remote: Map<string, { v?: unknown; t?: number }>): void {
+  const changed: string[] = [];
+  for (const [key, data] of remote) {
+    const local = entries.get(key);
+    if (!hasValue(local)) {
+      if (!local) entries.set(key, { v: null, t: Math.floor(now()) });
+      changed.push(key);
+    } else if (local!.t !== data.t || JSON.stringify(local!.v) !== JSON.stringify(data.v)) changed.push(key);
+  }
+  for (const [key, local] of entries) {
+    if (hasValue(local) && !remote.has(key)) changed.push(key);
+  }
+  const mark = readItem(REPLACED_KEY);
+  void Promise.all(changed.map(pushKey)).then(() => {
+    // A failed key keeps the mark, so the next connect replaces again rather than merging.
+    if (changed.some((key) => failedKeys.has(key))) return;
+    if (readItem(REPLACED_KEY) === mark) deleteItem(REPLACED_KEY);
+  });
 }
 
 /** Keys whose latest write or removal did not reach local storage. */
