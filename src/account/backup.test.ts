@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
-import { loadStore, resetStoreForTests, store } from '../core/store';
+import { fakeHost, removeFakeHost } from '../../test/host';
+import { loadStore, REPLACED_KEY, resetStoreForTests, store } from '../core/store';
 import {
   BACKUP_ITERATIONS,
   BackupError,
@@ -227,6 +228,7 @@ describe('restoring', () => {
       [P + 'active']: entry({ start: 1 }, 12),
       unrelated: 'keep me',
       [P + 'c']: '{"t":101}',
+      [REPLACED_KEY]: String(NOW),
     });
     // A write of the still-running store before the reload must not win.
     store.set('a', 'stale');
@@ -246,13 +248,57 @@ describe('restoring', () => {
     expect(store.keys()).toEqual(['a', 'active']);
   });
 
+  it('with the host document store connected, the host ends up holding exactly the restored records', async () => {
+    vi.useFakeTimers();
+    setBackupReload(() => {});
+    const restoredAt = NOW + 60_000;
+    try {
+      seed({ [P + 'a']: entry('phone a', NOW - 10), [P + 'b']: entry('only on phone', NOW - 9), [P + 'active']: entry({ start: 1 }, NOW - 8) });
+      resetStoreForTests();
+      loadStore();
+      // The host copies are all later than the file's records, and one was never on the phone.
+      const host = fakeHost({
+        a: { v: 'phone a', t: NOW - 10 },
+        b: { v: 'only on phone', t: NOW - 9 },
+        active: { v: { start: 1 }, t: NOW - 8 },
+        w_other: { v: 'from elsewhere', t: NOW - 7 },
+      });
+      await store.connect();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(store.get('w_other')).toBe('from elsewhere');
+
+      setClock(restoredAt);
+      expect(restoreBackup({ a: entry('file a', 100), c: entry('file c', 101) }).ok).toBe(true);
+      await vi.advanceTimersByTimeAsync(50);
+      // The page reloads: a fresh store over the same storage connects again.
+      resetStoreForTests();
+      loadStore();
+      await store.connect();
+      await vi.advanceTimersByTimeAsync(1000);
+      const restored = { a: { v: 'file a', t: 100 }, c: { v: 'file c', t: 101 }, active: { v: { start: 1 }, t: NOW - 8 } };
+      expect(Object.fromEntries(host.docs)).toEqual(restored);
+      expect(store.keys().sort()).toEqual(['a', 'active', 'c']);
+
+      // Nothing older wins the next merge either.
+      resetStoreForTests();
+      loadStore();
+      await store.connect();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(Object.fromEntries(host.docs)).toEqual(restored);
+      expect(store.get('a')).toBe('file a');
+      expect(store.get('b')).toBeUndefined();
+    } finally {
+      removeFakeHost();
+    }
+  });
+
   it('an empty backup removes every record except the workout in progress', () => {
     vi.useFakeTimers();
     const reload = vi.fn();
     setBackupReload(reload);
     seed({ [P + 'x']: entry(1, 1), [P + 'active']: entry(2, 2) });
     expect(restoreBackup({}).ok).toBe(true);
-    expect(dump()).toEqual({ [P + 'active']: entry(2, 2) });
+    expect(dump()).toEqual({ [P + 'active']: entry(2, 2), [REPLACED_KEY]: String(NOW) });
     vi.runAllTimers();
     expect(reload).toHaveBeenCalledTimes(1);
   });

@@ -11,7 +11,7 @@ import { saveTextFile, type SaveResult } from '../platform/files';
 import { deleteItem, listItemNames, readItem, writeItem } from '../platform/storage';
 import { dayKey } from '../core/helpers';
 import { translate } from '../core/i18n';
-import { EARLIER_PREFIX, STORE_PREFIX, store } from '../core/store';
+import { EARLIER_PREFIX, REPLACED_KEY, STORE_PREFIX, store } from '../core/store';
 
 export const BACKUP_APP = 'dunmere';
 export const BACKUP_FORMAT = 1;
@@ -354,6 +354,9 @@ export function restoreBackup(data: BackupContent): RestoreResult {
   const changes = new Map<string, string | null>();
   for (const name of plan.deletes) changes.set(name, null);
   for (const [key, text] of plan.writes) changes.set(STORE_PREFIX + key, text);
+  // Without this mark the host document store would merge its older copies
+  // back at the next connect; it goes and comes back with the records.
+  changes.set(REPLACED_KEY, String(Math.floor(now())));
   const before = new Map<string, string | null>();
   for (const name of changes.keys()) before.set(name, readItem(name));
   if (!applyAndCheck(changes)) {
