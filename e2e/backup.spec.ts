@@ -74,8 +74,12 @@ test('a backup made here comes back after the storage was emptied', async ({ pag
   await reloaded;
 
   await expect(page.locator('.me-name')).toHaveValue('Rhona');
-  await expect(page.getByText('No backup made yet.')).toBeVisible();
-  expect(await storedEntries(page)).toEqual(saved);
+  // The phone's own record of its last backup survives the restore.
+  await expect(page.getByText('Last backup: Wed 4 Mar')).toBeVisible();
+  expect(await readStore(page, 'dunmBackupAt')).toBe(env.savedAt);
+  const restored = await storedEntries(page);
+  delete restored[STORE_PREFIX + 'dunmBackupAt'];
+  expect(restored).toEqual(saved);
   expect(errors).toEqual([]);
 });
 

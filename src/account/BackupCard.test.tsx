@@ -114,9 +114,11 @@ describe('BackupCard: restoring', () => {
   let fileText = '';
   beforeEach(async () => {
     setClock(new Date(2026, 2, 1, 8).getTime());
+    store.set('dunmBackupAt', new Date(2026, 1, 20).getTime());
     store.set('profile', { unit: 'lb' });
     fileText = (await makeBackupFile(PW)).text;
     setClock(NOW);
+    store.set('dunmBackupAt', NOW - 60_000);
     store.set('profile', { unit: 'kg' });
     store.set('newer', 1);
   });
@@ -148,6 +150,8 @@ describe('BackupCard: restoring', () => {
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(mem.getItem('kestrum:v1:newer')).toBeNull();
     expect(JSON.parse(mem.getItem('kestrum:v1:profile')!).v).toEqual({ unit: 'lb' });
+    // The phone's own record of its last backup file is not the file's.
+    expect(JSON.parse(mem.getItem('kestrum:v1:dunmBackupAt')!).v).toBe(NOW - 60_000);
   });
 
   it('a file that is not a backup gives the not-a-backup message', async () => {

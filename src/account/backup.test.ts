@@ -208,6 +208,7 @@ describe('restoring', () => {
       'tolm:v1:z': entry('removed long ago, still under the earlier prefix', 5),
       'tolm:v1:active': entry({ start: 0 }, 5),
       [P + 'active']: entry({ start: 1 }, 12),
+      [P + 'dunmBackupAt']: entry(NOW - 5000, 13),
       unrelated: 'keep me',
     });
     const flush = vi.spyOn(store, 'flush');
@@ -215,17 +216,19 @@ describe('restoring', () => {
       a: entry('file a', 100),
       c: '{"t":101}',
       active: entry({ start: 2 }, 102),
+      dunmBackupAt: entry(7, 103),
       n: 5 as unknown as string,
       broken: '{nope',
       shape: '[1,2]',
     });
     expect(flush).toHaveBeenCalled();
-    expect(result).toEqual({ ok: true, restored: 2, skipped: 4 });
+    expect(result).toEqual({ ok: true, restored: 2, skipped: 5 });
     expect(dump()).toEqual({
       [P + 'a']: entry('file a', 100),
       'tolm:v1:a': entry('earlier copy of a', 5),
       'tolm:v1:active': entry({ start: 0 }, 5),
       [P + 'active']: entry({ start: 1 }, 12),
+      [P + 'dunmBackupAt']: entry(NOW - 5000, 13),
       unrelated: 'keep me',
       [P + 'c']: '{"t":101}',
       [REPLACED_KEY]: String(NOW),
@@ -245,7 +248,7 @@ describe('restoring', () => {
     loadStore();
     expect(store.get('a')).toBe('file a');
     expect(store.get('b')).toBeUndefined();
-    expect(store.keys()).toEqual(['a', 'active']);
+    expect(store.keys()).toEqual(['a', 'active', 'dunmBackupAt']);
   });
 
   it('with the host document store connected, the host ends up holding exactly the restored records', async () => {
@@ -292,13 +295,16 @@ describe('restoring', () => {
     }
   });
 
-  it('an empty backup removes every record except the workout in progress', () => {
+  it('an empty backup removes every record except the workout in progress and the time of the last backup', () => {
     vi.useFakeTimers();
     const reload = vi.fn();
     setBackupReload(reload);
     seed({ [P + 'x']: entry(1, 1), [P + 'active']: entry(2, 2) });
+    // Held by the running store although local storage lost it: still this phone's record.
+    store.set('dunmBackupAt', NOW - 5000);
+    mem.removeItem(P + 'dunmBackupAt');
     expect(restoreBackup({}).ok).toBe(true);
-    expect(dump()).toEqual({ [P + 'active']: entry(2, 2), [REPLACED_KEY]: String(NOW) });
+    expect(dump()).toEqual({ [P + 'active']: entry(2, 2), [P + 'dunmBackupAt']: entry(NOW - 5000, NOW), [REPLACED_KEY]: String(NOW) });
     vi.runAllTimers();
     expect(reload).toHaveBeenCalledTimes(1);
   });

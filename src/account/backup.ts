@@ -4,7 +4,8 @@
 //
 // The entries are carried as the exact texts local storage holds, so a
 // restore gives back each record with its own write time. The workout in
-// progress (`active`) never goes into a file and a restore never touches it.
+// progress (`active`) never goes into a file and a restore never touches it;
+// the time of this phone's last backup file stays this phone's own.
 
 import { now } from '../platform/clock';
 import { saveTextFile, type SaveResult } from '../platform/files';
@@ -134,6 +135,11 @@ function isActive(key: string): boolean {
   return key === ACTIVE_KEY;
 }
 
+/** Records a restore never takes from a file. */
+function keptOnPhone(key: string): boolean {
+  return key === ACTIVE_KEY || key === BACKUP_AT_KEY;
+}
+
 /** Every stored entry text under the prefix, except the workout in progress. */
 export function collectStoreForBackup(): BackupContent {
   store.flush();
@@ -253,15 +259,32 @@ export async function openBackupFile(
 
 // ---- restore ----------------------------------------------------------------
 
-/** A member worth restoring: a text holding a store entry ({v, t}) as JSON. */
-function isEntryText(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
+/** A stored entry text ({v, t} as JSON) read back, or null when it is not one. */
+function parseEntry(text: unknown): { v?: unknown; t: number } | null {
+  if (typeof text !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isPlainObject(parsed) && typeof parsed.t === 'number' && Number.isFinite(parsed.t);
+    return isPlainObject(parsed) && typeof parsed.t === 'number' && Number.isFinite(parsed.t) ? { v: parsed.v, t: parsed.t } : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** A member worth restoring: a text holding a store entry ({v, t}) as JSON. */
+function isEntryText(text: unknown): text is string {
+  return parseEntry(text) !== null;
+}
+
+/**
+ * This phone's record of its last backup file, as the entry text to keep:
+ * what local storage holds, or what the running store still holds when
+ * local storage lost it; null when the phone has none.
+ */
+function ownBackupAtText(): string | null {
+  const text = readItem(STORE_PREFIX + BACKUP_AT_KEY);
+  if (text !== null) return text;
+  const at = store.get<unknown>(BACKUP_AT_KEY);
+  return at === undefined ? null : JSON.stringify({ v: at, t: Math.floor(now()) });
 }
 
 export interface RestorePlan {
@@ -269,7 +292,9 @@ export interface RestorePlan {
   writes: [string, string][];
   /** Local-storage entry names to delete. */
   deletes: string[];
-  /** Members of the file that were left out (not texts, not entries, or `active`). */
+  /** How many of the writes come from the file. */
+  restored: number;
+  /** Members of the file that were left out (not texts, not entries, or records kept on the phone). */
   skipped: number;
 }
 
@@ -285,12 +310,18 @@ export function planRestore(data: BackupContent): RestorePlan {
   const kept = new Set<string>();
   let skipped = 0;
   for (const [key, text] of Object.entries(data)) {
-    if (isActive(key) || !isEntryText(text)) {
+    if (keptOnPhone(key) || !isEntryText(text)) {
       skipped++;
       continue;
     }
     writes.push([key, text]);
     kept.add(key);
+  }
+  const restored = writes.length;
+  const own = ownBackupAtText();
+  if (own !== null) {
+    writes.push([BACKUP_AT_KEY, own]);
+    kept.add(BACKUP_AT_KEY);
   }
   // The earlier prefix maps onto ours by its tail: earlier + `v1:key` becomes `kestrum:v1:key`.
   const earlierPrefix = EARLIER_PREFIX + STORE_PREFIX.slice(STORE_PREFIX.indexOf(':') + 1);
@@ -302,7 +333,7 @@ export function planRestore(data: BackupContent): RestorePlan {
     if (isActive(key) || kept.has(key)) continue;
     deletes.push(name);
   }
-  return { writes, deletes, skipped };
+  return { writes, deletes, restored, skipped };
 }
 
 export type RestoreResult =
@@ -369,7 +400,7 @@ export function restoreBackup(data: BackupContent): RestoreResult {
     applyAndCheck(changes);
     reloadPage();
   }, RELOAD_DELAY_MS);
-  return { ok: true, restored: plan.writes.length, skipped: plan.skipped };
+  return { ok: true, restored: plan.restored, skipped: plan.skipped };
 }
 
 // ---- naming and saving -------------------------------------------------------
