@@ -66,7 +66,7 @@ test('a backup made here comes back after the storage was emptied', async ({ pag
   await page.locator('.backup-card').getByRole('button', { name: 'Restore from a file' }).click();
   page.once('dialog', (d) => {
     expect(d.type()).toBe('confirm');
-    expect(d.message()).toContain('Wed 4 Mar');
+    expect(d.message()).toMatch(/^Replace everything .* from Wed 4 Mar 2026 \(\d+ records\)\?/);
     void d.accept();
   });
   const reloaded = page.waitForEvent('load');

@@ -140,7 +140,10 @@ describe('BackupCard: restoring', () => {
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false);
     await startRestore(PW);
     await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
-    expect(confirm.mock.calls[0][0]).toMatch(/backup from Sun 1 Mar\?/);
+    expect(confirm.mock.calls[0][0]).toBe(
+      'This phone holds 2 records newer than anything in this backup. They will be lost.\n\n' +
+        'Replace everything stored in Dunmere on this phone with the backup from Sun 1 Mar 2026 (1 record)? Anything logged since then will be gone.',
+    );
     await screen.findByRole('button', { name: 'Restore' });
     expect(store.get('newer')).toBe(1);
     expect(mem.getItem('kestrum:v1:newer')).not.toBeNull();
@@ -152,6 +155,15 @@ describe('BackupCard: restoring', () => {
     expect(JSON.parse(mem.getItem('kestrum:v1:profile')!).v).toEqual({ unit: 'lb' });
     // The phone's own record of its last backup file is not the file's.
     expect(JSON.parse(mem.getItem('kestrum:v1:dunmBackupAt')!).v).toBe(NOW - 60_000);
+  });
+
+  it('asks without a warning when the phone holds nothing newer than the backup', async () => {
+    store.remove('newer');
+    store.remove('profile');
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false);
+    await startRestore(PW);
+    await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+    expect(confirm.mock.calls[0][0]).toMatch(/^Replace everything .* from Sun 1 Mar 2026 \(1 record\)\?/);
   });
 
   it('a file that is not a backup gives the not-a-backup message', async () => {

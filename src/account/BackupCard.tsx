@@ -16,9 +16,11 @@ import {
   backupFileName,
   makeBackupFile,
   openBackupFile,
+  previewRestore,
   restoreBackup,
   saveOrShareFile,
   type BackupStep,
+  type RestorePreview,
 } from './backup';
 import './backup.css';
 
@@ -51,6 +53,25 @@ function isCancel(err: unknown): boolean {
   const { name, message } = err as { name?: unknown; message?: unknown };
   // The phone's share plugin reports a closed sheet with this message instead.
   return name === 'AbortError' || message === 'Share canceled';
+}
+
+/** The date with its year: a backup can be from any year. */
+function fullDate(ms: number): string {
+  return translate('{date} {year}', { date: formatDate(ms), year: new Date(ms).getFullYear() });
+}
+
+function restoreQuestion(p: RestorePreview): string {
+  const records = p.records === 1 ? translate('1 record') : translate('{n} records', { n: p.records });
+  const question = translate('Replace everything stored in Dunmere on this phone with the backup from {date} ({records})? Anything logged since then will be gone.', {
+    date: fullDate(p.madeAt),
+    records,
+  });
+  if (p.newerOnPhone === 0) return question;
+  const warning =
+    p.newerOnPhone === 1
+      ? translate('This phone holds 1 record newer than anything in this backup. It will be lost.')
+      : translate('This phone holds {n} records newer than anything in this backup. They will be lost.', { n: p.newerOnPhone });
+  return warning + '\n\n' + question;
 }
 
 function passwordLength(pw: string): number {
@@ -143,11 +164,7 @@ export function BackupCard() {
       setError(openFailureText(err));
       return;
     }
-    const sure = window.confirm(
-      translate('Replace everything stored in Dunmere on this phone with the backup from {date}? Anything logged since then will be gone.', {
-        date: formatDate(opened.savedAt),
-      }),
-    );
+    const sure = window.confirm(restoreQuestion(previewRestore(opened)));
     if (!sure) {
       stopBusy();
       return;

@@ -12,6 +12,7 @@ import {
   deriveBackupKey,
   makeBackupFile,
   openBackupFile,
+  previewRestore,
   restoreBackup,
   setBackupReload,
   type BackupErrorCode,
@@ -307,6 +308,29 @@ describe('restoring', () => {
     expect(dump()).toEqual({ [P + 'active']: entry(2, 2), [P + 'dunmBackupAt']: entry(NOW - 5000, NOW), [REPLACED_KEY]: String(NOW) });
     vi.runAllTimers();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its own date when its records bear it out', NOW - 60_000, NOW - 60_000],
+    ['no date before its newest record', 0, NOW - 120_000],
+    ['no date after now', NOW + 86_400_000 * 400, NOW],
+  ])('the question names %s', (_name, savedAt, madeAt) => {
+    const data = { a: entry(1, NOW - 300_000), b: entry(2, NOW - 120_000) };
+    expect(previewRestore({ data, savedAt }).madeAt).toBe(madeAt);
+  });
+
+  it('counts the records it brings back and the phone’s records newer than anything in the file', () => {
+    seed({
+      [P + 'older']: entry('in the file too', 100),
+      [P + 'newer1']: entry('logged after', 300),
+      [P + 'newer2']: entry('changed after', 301),
+      [P + 'nulled']: entry(null, 302),
+      [P + 'active']: entry({ start: 1 }, 400),
+      [P + 'dunmBackupAt']: entry(9, 401),
+    });
+    const data = { older: entry('in the file too', 100), newer2: entry('before the change', 200), active: entry({}, 500), dunmBackupAt: entry(1, 500), bad: '{' };
+    expect(previewRestore({ data, savedAt: 250 })).toEqual({ records: 2, madeAt: 250, newerOnPhone: 2 });
+    expect(previewRestore({ data: { ...data, late: entry('x', 350) }, savedAt: 400 }).newerOnPhone).toBe(0);
   });
 
   it('puts everything back and does not reload when storage refuses a write', () => {

@@ -336,6 +336,39 @@ export function planRestore(data: BackupContent): RestorePlan {
   return { writes, deletes, restored, skipped };
 }
 
+export interface RestorePreview {
+  /** Records the restore would bring back from the file. */
+  records: number;
+  /**
+   * When the file was made, as far as its locked content bears it out: the
+   * date it names sits outside the lock, so it is never taken as earlier than
+   * the newest record inside nor as later than now.
+   */
+  madeAt: number;
+  /** Records on this phone newer than anything in the file, which the restore would remove or replace. */
+  newerOnPhone: number;
+}
+
+/** What a restore of the file would do, for the question put to the user; changes nothing. */
+export function previewRestore(opened: { data: BackupContent; savedAt: number }): RestorePreview {
+  let newest = -Infinity;
+  let records = 0;
+  for (const [key, text] of Object.entries(opened.data)) {
+    const entry = keptOnPhone(key) ? null : parseEntry(text);
+    if (!entry) continue;
+    records++;
+    newest = Math.max(newest, entry.t);
+  }
+  let newerOnPhone = 0;
+  for (const name of listItemNames()) {
+    if (!name.startsWith(STORE_PREFIX) || keptOnPhone(name.slice(STORE_PREFIX.length))) continue;
+    const entry = parseEntry(readItem(name));
+    // A value stored as null reads as removed: nothing to lose.
+    if (entry && entry.t > newest && entry.v !== null && entry.v !== undefined) newerOnPhone++;
+  }
+  return { records, madeAt: Math.max(newest, Math.min(opened.savedAt, now())), newerOnPhone };
+}
+
 export type RestoreResult =
   | { ok: true; restored: number; skipped: number }
   /** `rolledBack`: every entry was put back as it was before; false means the phone holds a mix. */
