@@ -3,6 +3,8 @@ import { MemoryStorage, setStorageBackend, writeItem } from '../platform/storage
 import { adaptLiveUpdatePlugin, fakeLiveUpdatePlugin } from '../platform/liveUpdate';
 import {
   bundleInfoFrom,
+  bundleUrlAllowed,
+  normaliseUpdateBase,
   installedBuild,
   normaliseRelease,
   releaseToOffer,
@@ -99,6 +101,8 @@ describe('live-update check', () => {
     ['not a zip', async () => signed(manifest({ url: BASE + 'b.tar' })), {}],
     ['the running version', async () => signed(manifest({ version: '0.1.0' })), {}],
     ['the running version by its first word', async () => signed(manifest({ version: '0.1.0 (hotfix)' })), {}],
+    ['a bundle on a host that merely begins with a base written without "/"', async () => signed(manifest({ url: 'https://upd.example.test.evil/x.zip' })), { base: 'https://upd.example.test' }],
+    ['a bundle that climbs out of the base', async () => signed(manifest({ url: BASE + '../other/b.zip' })), {}],
     ['a minimum build above the phone app', async () => signed(manifest({ minCode: 7 })), {}],
     ['offline', async () => signed(manifest()), { online: () => false }],
     ['no update base', async () => signed(manifest()), { base: '' }],
@@ -108,6 +112,14 @@ describe('live-update check', () => {
     await runLiveUpdateCheck(deps(fake.plugin, await make(), over).d);
     expect(fake.calls.download).toEqual([]);
     expect(fake.calls.next).toEqual([]);
+  });
+
+  it('a base written without "/" is joined under it', async () => {
+    const fake = fakeLiveUpdatePlugin();
+    const { d, fetched } = deps(fake.plugin, await signed(manifest({ url: 'https://upd.example.test/b.zip' })), { base: ' https://upd.example.test ' });
+    await runLiveUpdateCheck(d);
+    expect(fetched).toEqual(['https://upd.example.test/latest.json']);
+    expect(fake.calls.download).toEqual([{ url: 'https://upd.example.test/b.zip', version: '0.2.0', checksum: SHA }]);
   });
 
   it('in a browser nothing is checked or fetched', async () => {
@@ -153,6 +165,33 @@ describe('versions and bundles', () => {
     ['1.2', null, false],
   ])('sameVersion(%o, %o) is %s', (a, b, want) => {
     expect(sameVersion(a, b)).toBe(want);
+  });
+
+  it.each([
+    ['https://upd.example.com', 'https://upd.example.com/'],
+    [' https://upd.example.com/app ', 'https://upd.example.com/app/'],
+    ['https://upd.example.com/app/', 'https://upd.example.com/app/'],
+    ['HTTPS://UPD.example.com/a/../b', 'https://upd.example.com/b/'],
+    ['', ''],
+    ['http://upd.example.com/', ''],
+    ['https://user:pw@upd.example.com/', ''],
+    ['https://upd.example.com/?v=1', ''],
+    ['https://upd.example.com/#x', ''],
+    ['https://upd.example.com/a b/', ''],
+    ['not an address', ''],
+  ])('the update base %o normalises to %o', (base, want) => {
+    expect(normaliseUpdateBase(base)).toBe(want);
+  });
+
+  it.each([
+    ['https://upd.example.com/x.zip', 'https://upd.example.com', true],
+    ['https://upd.example.com/app/x.ZIP', 'https://upd.example.com/app', true],
+    ['https://upd.example.com.evil/x.zip', 'https://upd.example.com', false],
+    ['https://upd.example.com/apps/x.zip', 'https://upd.example.com/app', false],
+    ['https://upd.example.com/app/%2e%2e/x.zip', 'https://upd.example.com/app', false],
+    ['https://upd.example.com/app/x.zip', '', false],
+  ])('bundle %s under base %s is allowed: %s', (url, base, want) => {
+    expect(bundleUrlAllowed(url, base)).toBe(want);
   });
 
   it('the built-in bundle reads as the app version', () => {

@@ -76,9 +76,39 @@ export function sameVersion(a: unknown, b: unknown): boolean {
   return x === y || x.split(/\s+/)[0] === y.split(/\s+/)[0];
 }
 
-/** https, no white space, a .zip ending (any case), under the update base. */
+/**
+ * The update base as an https address ending in "/", so that every name is
+ * joined under it: without the slash, `https://upd.example` followed by
+ * `latest.json` names another host, and `https://upd.example.evil/x.zip`
+ * begins with the base. Empty (the check off) when the base is not such an
+ * address or carries credentials, a query or a fragment.
+ */
+export function normaliseUpdateBase(base: string): string {
+  const text = base.trim();
+  if (!text || /\s/.test(text)) return '';
+  let u: URL;
+  try {
+    u = new URL(text);
+  } catch {
+    return '';
+  }
+  if (u.protocol !== 'https:' || u.username || u.password || u.search || u.hash || text.includes('?') || text.includes('#')) return '';
+  return u.href.endsWith('/') ? u.href : u.href + '/';
+}
+
+/**
+ * https, no white space, a .zip ending (any case), under the update base
+ * (normalised first): both as written, which is what was signed, and as the
+ * address resolves, so a `..` step cannot climb out of the base.
+ */
 export function bundleUrlAllowed(url: string, base: string): boolean {
-  return /^https:\/\/\S+\.zip$/i.test(url) && !!base && url.startsWith(base);
+  const root = normaliseUpdateBase(base);
+  if (!root || !/^https:\/\/\S+\.zip$/i.test(url) || !url.startsWith(root)) return false;
+  try {
+    return new URL(url).href.startsWith(root);
+  } catch {
+    return false;
+  }
 }
 
 export interface BundleInfo {
@@ -132,14 +162,15 @@ export async function runLiveUpdateCheck(d: LiveUpdateDeps): Promise<void> {
     d.warn('[updater] notifyAppReady failed', e);
   }
   try {
-    if (!d.online() || !d.base) return;
-    const res = await d.fetchManifest(d.base + 'latest.json');
+    const base = normaliseUpdateBase(d.base);
+    if (!d.online() || !base) return;
+    const res = await d.fetchManifest(base + 'latest.json');
     if (!res.ok) return;
     const m = (await res.json()) as UpdateManifest;
     if (!m || typeof m !== 'object') return;
     const version = textOf(m.version).trim();
     const url = textOf(m.url).trim();
-    if (!version || !bundleUrlAllowed(url, d.base)) return;
+    if (!version || !bundleUrlAllowed(url, base)) return;
     if (!(await verifyUpdateManifest(m, d.key))) {
       d.warn('[updater] manifest signature did not verify');
       return;
