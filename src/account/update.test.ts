@@ -4,6 +4,7 @@ import { adaptLiveUpdatePlugin, fakeLiveUpdatePlugin } from '../platform/liveUpd
 import {
   bundleInfoFrom,
   bundleUrlAllowed,
+  isNewerVersion,
   normaliseUpdateBase,
   installedBuild,
   normaliseRelease,
@@ -101,6 +102,11 @@ describe('live-update check', () => {
     ['not a zip', async () => signed(manifest({ url: BASE + 'b.tar' })), {}],
     ['the running version', async () => signed(manifest({ version: '0.1.0' })), {}],
     ['the running version by its first word', async () => signed(manifest({ version: '0.1.0 (hotfix)' })), {}],
+    ['the running version written longer', async () => signed(manifest({ version: '0.1' })), {}],
+    ['an older version', async () => signed(manifest({ version: '0.0.9' })), {}],
+    ['an older version than a live bundle', async () => signed(manifest()), { bundleInfo: async () => ({ version: '0.10.0', builtin: false }) }],
+    ['a version that cannot be ordered', async () => signed(manifest({ version: 'latest' })), {}],
+    ['an unknown running version', async () => signed(manifest()), { bundleInfo: async () => null }],
     ['a bundle on a host that merely begins with a base written without "/"', async () => signed(manifest({ url: 'https://upd.example.test.evil/x.zip' })), { base: 'https://upd.example.test' }],
     ['a bundle that climbs out of the base', async () => signed(manifest({ url: BASE + '../other/b.zip' })), {}],
     ['a minimum build above the phone app', async () => signed(manifest({ minCode: 7 })), {}],
@@ -165,6 +171,23 @@ describe('versions and bundles', () => {
     ['1.2', null, false],
   ])('sameVersion(%o, %o) is %s', (a, b, want) => {
     expect(sameVersion(a, b)).toBe(want);
+  });
+
+  it.each([
+    ['0.2.0', '0.1.0', true],
+    ['0.10.0', '0.9.9', true],
+    ['1.0', '0.99.99', true],
+    ['0.1.1 (fix)', '0.1.0', true],
+    ['v0.2', '0.1.0', true],
+    ['0.1.0', '0.1.0', false],
+    ['0.1.0.0', '0.1', false],
+    ['0.0.9', '0.1.0', false],
+    ['0.2.0-beta', '0.1.0', false],
+    ['next', '0.1.0', false],
+    ['0.2.0', '', false],
+    [7, '0.1.0', false],
+  ])('isNewerVersion(%o, %o) is %s', (a, b, want) => {
+    expect(isNewerVersion(a, b)).toBe(want);
   });
 
   it.each([

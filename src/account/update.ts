@@ -2,8 +2,8 @@
 //
 // At each start inside the phone app the live updater is told that the app
 // runs, then a signed manifest is fetched; only when its ECDSA signature
-// verifies against the key built into the app is the bundle downloaded, and
-// it runs from the next start. In a browser there is no updater and nothing
+// verifies against the key built into the app and the bundle is newer than
+// the one running is it downloaded, and it runs from the next start. In a browser there is no updater and nothing
 // is checked. The native release offer reads its record from the cloud
 // account, so it is off while the account is left out of the build.
 
@@ -111,6 +111,33 @@ export function bundleUrlAllowed(url: string, base: string): boolean {
   }
 }
 
+/**
+ * The numbers of a version's first word ("1.2.3" → [1, 2, 3]), or null when
+ * it is not dotted whole numbers, so it cannot be ordered.
+ */
+function versionNumbers(v: unknown): number[] | null {
+  const word = textOf(v).trim().split(/\s+/)[0].replace(/^v/i, '');
+  if (!/^\d{1,9}(\.\d{1,9})*$/.test(word)) return null;
+  return word.split('.').map(Number);
+}
+
+/**
+ * True only when `candidate` is a later version than `running`; false when
+ * either cannot be ordered, so an unknown version is never installed over
+ * a known one.
+ */
+export function isNewerVersion(candidate: unknown, running: unknown): boolean {
+  const a = versionNumbers(candidate);
+  const b = versionNumbers(running);
+  if (!a || !b) return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x !== y) return x > y;
+  }
+  return false;
+}
+
 export interface BundleInfo {
   version: string;
   builtin: boolean;
@@ -183,8 +210,11 @@ export async function runLiveUpdateCheck(d: LiveUpdateDeps): Promise<void> {
       build = null;
     }
     if (typeof build === 'number' && Number.isFinite(build) && build < minCode) return;
+    // A validly signed older bundle is still older: installing it would bring
+    // back whatever the later ones fixed. Without the running version nothing
+    // shows the bundle is newer.
     const info = await d.bundleInfo();
-    if (info && sameVersion(info.version, version)) return;
+    if (!info || sameVersion(info.version, version) || !isNewerVersion(version, info.version)) return;
     const have = (await updater.list()).find((b) => b.version === version);
     if (have) {
       if (have.status === 'success') await updater.setNext(have.id);
