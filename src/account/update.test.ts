@@ -2,10 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MemoryStorage, setStorageBackend, writeItem } from '../platform/storage';
 import { adaptLiveUpdatePlugin, fakeLiveUpdatePlugin } from '../platform/liveUpdate';
 import {
+  appTooOldToTell,
   bundleInfoFrom,
   bundleUrlAllowed,
   isNewerVersion,
   normaliseUpdateBase,
+  onAppTooOldNotice,
   installedBuild,
   normaliseRelease,
   releaseToOffer,
@@ -88,10 +90,33 @@ describe('live-update check', () => {
     expect(fake.calls.next).toEqual(['new-1']);
   });
 
-  it('a plugin before version 6 downloads without the digest', async () => {
-    const fake = fakeLiveUpdatePlugin({ version: '5.9.0' });
-    await runLiveUpdateCheck(deps(fake.plugin, await signed(manifest())).d);
-    expect(fake.calls.download).toEqual([{ url: BASE + 'b-0.2.0.zip', version: '0.2.0' }]);
+  describe('with a plugin too old to check the digest', () => {
+    beforeEach(() => setStorageBackend(new MemoryStorage()));
+    afterEach(() => setStorageBackend(undefined));
+
+    it.each([
+      ['version 5', { version: '5.9.0' }],
+      ['an unreadable version', { version: 'unknown' }],
+    ])('%s installs nothing, not even a bundle already downloaded, and the user is told to update the app', async (_name, init) => {
+      const fake = fakeLiveUpdatePlugin({ ...init, bundles: [{ id: 'b7', version: '0.2.0', status: 'success' }] });
+      const notice = vi.fn();
+      const off = onAppTooOldNotice(notice);
+      const { d, warn } = deps(fake.plugin, await signed(manifest()));
+      await runLiveUpdateCheck(d);
+      off();
+      expect(fake.calls.download).toEqual([]);
+      expect(fake.calls.next).toEqual([]);
+      expect(warn).toHaveBeenCalled();
+      expect(appTooOldToTell()).toBe('0.2.0');
+      expect(notice).toHaveBeenCalledTimes(1);
+    });
+
+    it('the note goes once the phone app brings a plugin that checks digests, even with nothing to install', async () => {
+      await runLiveUpdateCheck(deps(fakeLiveUpdatePlugin({ version: '5.0.0' }).plugin, await signed(manifest())).d);
+      expect(appTooOldToTell()).toBe('0.2.0');
+      await runLiveUpdateCheck(deps(fakeLiveUpdatePlugin({ version: '6.0.0' }).plugin, null, { online: () => false }).d);
+      expect(appTooOldToTell()).toBeNull();
+    });
   });
 
   it.each([

@@ -2,8 +2,9 @@
 //
 // At each start inside the phone app the live updater is told that the app
 // runs, then a signed manifest is fetched; only when its ECDSA signature
-// verifies against the key built into the app and the bundle is newer than
-// the one running is it downloaded, and it runs from the next start. In a browser there is no updater and nothing
+// verifies against the key built into the app, the bundle is newer than the
+// one running and the plugin can check the bundle's digest is it downloaded,
+// and it runs from the next start. In a browser there is no updater and nothing
 // is checked. The native release offer reads its record from the cloud
 // account, so it is off while the account is left out of the build.
 
@@ -179,6 +180,45 @@ function browserOnline(): boolean {
   }
 }
 
+/** The lowest plugin version that checks a bundle's digest before installing it. */
+export const DIGEST_PLUGIN_VERSION = 6;
+
+/**
+ * Set when a verified newer bundle was refused because the phone app's
+ * live-update plugin cannot check its digest: the value is that bundle's
+ * version. Cleared once the plugin can check digests.
+ */
+export const APP_TOO_OLD_ENTRY = 'appTooOld';
+/** The refused version whose note the user closed. */
+export const APP_TOO_OLD_SEEN_ENTRY = 'appTooOldSeen';
+
+const appTooOldListeners = new Set<() => void>();
+export function onAppTooOldNotice(fn: () => void): () => void {
+  appTooOldListeners.add(fn);
+  return () => {
+    appTooOldListeners.delete(fn);
+  };
+}
+
+function setAppTooOld(version: string | null): void {
+  if (readUpdateEntry<unknown>(APP_TOO_OLD_ENTRY, null) === version) return;
+  writeUpdateEntry(APP_TOO_OLD_ENTRY, version);
+  for (const fn of [...appTooOldListeners]) {
+    try {
+      fn();
+    } catch {
+      // A broken listener must not end the check.
+    }
+  }
+}
+
+/** The refused version to tell the user about, or null when there is nothing to say. */
+export function appTooOldToTell(): string | null {
+  const v = readUpdateEntry<unknown>(APP_TOO_OLD_ENTRY, null);
+  if (typeof v !== 'string' || !v) return null;
+  return readUpdateEntry<unknown>(APP_TOO_OLD_SEEN_ENTRY, null) === v ? null : v;
+}
+
 /** The start-up check with its surroundings passed in; never rejects. */
 export async function runLiveUpdateCheck(d: LiveUpdateDeps): Promise<void> {
   const updater = d.updater;
@@ -188,6 +228,15 @@ export async function runLiveUpdateCheck(d: LiveUpdateDeps): Promise<void> {
   } catch (e) {
     d.warn('[updater] notifyAppReady failed', e);
   }
+  // Read before anything else, so a phone app updated since the note was
+  // set clears it even when there is nothing to install.
+  let plugin = 0;
+  try {
+    plugin = await updater.pluginVersion();
+  } catch {
+    plugin = 0;
+  }
+  if (plugin >= DIGEST_PLUGIN_VERSION) setAppTooOld(null);
   try {
     const base = normaliseUpdateBase(d.base);
     if (!d.online() || !base) return;
@@ -215,14 +264,19 @@ export async function runLiveUpdateCheck(d: LiveUpdateDeps): Promise<void> {
     // shows the bundle is newer.
     const info = await d.bundleInfo();
     if (!info || sameVersion(info.version, version) || !isNewerVersion(version, info.version)) return;
+    // A plugin that cannot check the digest would install whatever bytes it
+    // was served; only a new phone app brings a plugin that can.
+    if (plugin < DIGEST_PLUGIN_VERSION) {
+      d.warn('[updater] the live-update plugin cannot check the bundle digest; update refused');
+      setAppTooOld(version);
+      return;
+    }
     const have = (await updater.list()).find((b) => b.version === version);
     if (have) {
       if (have.status === 'success') await updater.setNext(have.id);
       return;
     }
-    const opts: { url: string; version: string; checksum?: string } = { url, version };
-    if ((await updater.pluginVersion()) >= 6) opts.checksum = textOf(m.sha256);
-    const got = await updater.download(opts);
+    const got = await updater.download({ url, version, checksum: textOf(m.sha256) });
     if (got?.id) await updater.setNext(got.id);
   } catch (e) {
     d.warn('[updater] update check failed', e);

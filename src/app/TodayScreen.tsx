@@ -14,6 +14,7 @@ import { getReminderSettings } from '../stack/reminderSettings';
 import { dueDoseRows, type DoseRow } from '../stack/doses';
 import { InstallHint } from '../account/InstallHint';
 import { UpdateBanner } from '../account/UpdateBanner';
+import { UpdateRefusedNote } from '../account/UpdateRefusedNote';
 import { nowDate, now } from '../platform/clock';
 import type { ActiveWorkout } from '../training/workout';
 import { FinishSetupCard } from '../profile/FinishSetupCard';
@@ -373,6 +374,7 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
         <TipCard id="today-plus" text={translate('Tap the + button to log food, a workout, a dose, your weight or water.')} />
       )}
       <UpdateBanner go={go} />
+      <UpdateRefusedNote />
       <InstallHint />
       {due ? <NextUpCard item={due} /> : null}
       {!profile && tracks.food ? (
