@@ -112,3 +112,83 @@ test('a wrong password and a damaged file each say so and change nothing', async
   expect(await storedEntries(page)).toEqual(before);
   expect(errors).toEqual([]);
 });
+
+/** A host document store kept in session storage, so it outlives the reloads of one test. */
+async function installHost(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const NAME = '__hostDocs';
+    const read = (): Record<string, unknown> => JSON.parse(sessionStorage.getItem(NAME) ?? '{}');
+    const write = (docs: Record<string, unknown>) => sessionStorage.setItem(NAME, JSON.stringify(docs));
+    const collection = {
+      getAll: async () => Object.entries(read()).map(([id, data]) => ({ id, data })),
+      doc: (id: string) => ({
+        set: async (data: unknown) => write({ ...read(), [id]: data }),
+        delete: async () => {
+          const docs = read();
+          delete docs[id];
+          write(docs);
+        },
+      }),
+    };
+    (window as unknown as { claude: unknown }).claude = {
+      use: async (service: string) => {
+        if (service === 'user') return { id: async () => 'u1' };
+        if (service === 'db') return { doc: () => ({ collection: () => collection }) };
+        return null;
+      },
+    };
+  });
+}
+
+const hostDocs = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('__hostDocs') ?? '{}') as Record<string, { v: unknown; t: number }>);
+
+/** The phone's records as the host would hold them. */
+const phoneDocs = (page: Page) =>
+  page.evaluate((prefix) => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i)!;
+      if (!name.startsWith(prefix)) continue;
+      const e = JSON.parse(localStorage.getItem(name)!);
+      if (e.v !== null && e.v !== undefined) out[name.slice(prefix.length)] = { v: e.v, t: e.t };
+    }
+    return out;
+  }, STORE_PREFIX);
+
+test('with the host document store connected, a restore leaves the host holding exactly the restored records', async ({ page, errors }) => {
+  await installHost(page);
+  await page.goto('./#me');
+  await expect.poll(async () => (await hostDocs(page)).displayName?.v).toBe('Rhona');
+  const file = await makeBackup(page);
+
+  // After the backup: a new name here, and a record that reached the host from elsewhere.
+  await page.locator('.me-name').fill('Later name');
+  await page.locator('.me-name').blur();
+  await expect.poll(async () => (await hostDocs(page)).displayName?.v).toBe('Later name');
+  await page.evaluate(() => {
+    const docs = JSON.parse(sessionStorage.getItem('__hostDocs') ?? '{}');
+    docs.w_elsewhere = { v: { start: 1 }, t: Date.now() + 60_000 };
+    sessionStorage.setItem('__hostDocs', JSON.stringify(docs));
+  });
+
+  await page.locator('.backup-card').getByRole('button', { name: 'Restore from a file' }).click();
+  page.once('dialog', (d) => {
+    expect(d.message()).toMatch(/^This phone holds 1 record newer than anything in this backup\. It will be lost\./);
+    void d.accept();
+  });
+  const reloaded = page.waitForEvent('load');
+  await tryRestore(page, file, PASSWORD);
+  await reloaded;
+
+  await expect(page.locator('.me-name')).toHaveValue('Rhona');
+  await expect.poll(async () => (await hostDocs(page)).displayName?.v).toBe('Rhona');
+  await expect.poll(async () => page.evaluate(() => localStorage.getItem('kestrum:replaced'))).toBeNull();
+  expect(await hostDocs(page)).toEqual(await phoneDocs(page));
+  expect(await hostDocs(page)).not.toHaveProperty('w_elsewhere');
+
+  // Nothing older wins the next merge either.
+  await page.reload();
+  await expect(page.locator('.me-name')).toHaveValue('Rhona');
+  expect(await hostDocs(page)).toEqual(await phoneDocs(page));
+  expect(errors).toEqual([]);
+});
