@@ -121,7 +121,8 @@ describe('live record check', () => {
     ['equal heaviest', [[s(100, 5)]], []],
     ['warm-up', [[s(150, 5, { type: 'w' })]], []],
     ['new weight, first set', [[s(90, 5)]], []],
-    ['new weight, beats earlier set of this workout', [[s(90, 5, { done: true }), s(90, 6)]], ['Most reps at weight']],
+    ['new weight, beats earlier set of this workout', [[s(90, 5, { done: true }), s(90, 6)]], []],
+    ['known weight, beats earlier set of this workout', [[s(100, 6), s(100, 7)]], ['Most reps at weight', 'Best estimated 1RM']],
     ['second entry against the first', [[s(110, 5)], [s(110, 5)]], []],
   ])('%s', (_name, sets, kinds) => {
     past('a', T0 - 1000, [['bench', [s(100, 5)]]]);
@@ -129,6 +130,25 @@ describe('live record check', () => {
     const ei = a.exercises.length - 1;
     const si = a.exercises[ei].sets.length - 1;
     expect(liveRecordKinds(a, ei, si, bestsBefore(a, 'kg'), 'kg')).toEqual(kinds);
+  });
+
+  it.each([
+    ['a new weight beaten within the workout', [[s(90, 5), s(90, 6), s(100, 6)]]],
+    ['reps climbing at a known weight', [[s(100, 6), s(100, 7), s(100, 4)]]],
+    ['one exercise in two entries', [[s(100, 6)], [s(100, 7), s(110, 1)]]],
+  ])('what is flagged while ticking is what the finish stores: %s', (_name, sets) => {
+    past('a', T0 - 1000, [['bench', [s(100, 5)]]]);
+    const all = active(sets as WorkoutSet[][]);
+    const ticking = active(all.exercises.map((e) => e.sets.map((x) => ({ ...x, done: false }))));
+    const flagged = new Set<string>();
+    all.exercises.forEach((e, ei) =>
+      e.sets.forEach((_x, si) => {
+        ticking.exercises[ei].sets[si].done = true;
+        for (const k of liveRecordKinds(ticking, ei, si, bestsBefore(ticking, 'kg'), 'kg')) flagged.add(k);
+      }),
+    );
+    const stored = new Set(findWorkoutRecords({ ...all, end: T0 + 1, prs: [] }, 'kg').map((r) => r.kind));
+    expect([...flagged].sort()).toEqual([...stored].sort());
   });
 
   it('an exercise never done before raises nothing', () => {
