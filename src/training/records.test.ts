@@ -13,6 +13,7 @@ import {
   MOST_REPS_KIND,
   recordLine,
   recordPopupFor,
+  rejudgeLaterWorkouts,
   routineExercisesFrom,
 } from './records';
 import { blankSets, getActive, getRoutines, type ActiveWorkout } from './workout';
@@ -170,6 +171,58 @@ describe('texts', () => {
     expect(recordPopupFor('bench', s(100, 6), [MOST_REPS_KIND], { hb, unit: 'kg' }).title).toBe('New record: \u2066100 kg × 6\u2069 Bench press');
     expect(recordLine({ exId: 'bench', kind: HEAVIEST_KIND, value: 100 }, 'kg')).toBe('Bench press: Heaviest weight \u2066100 kg\u2069');
     expect(recordLine({ exId: 'bench', kind: MOST_REPS_KIND, value: 9, kg: 100 }, 'lb')).toBe('Bench press: most reps at \u2066220.5 lb\u2069: 9');
+  });
+});
+
+describe('later workouts judged again after a delete', () => {
+  // a (oldest) 100x5, b 120x1, c 110x3 + a squat, d squat only.
+  function history(): void {
+    past('a', T0 - 4000, [['bench', [s(100, 5)]]]);
+    past('b', T0 - 3000, [['bench', [s(120, 1, { nr: true })]]]);
+    const c = past('c', T0 - 2000, [['bench', [s(110, 3), s(100, 6)]]]);
+    // As judged with a and b before it.
+    c.prs = [
+      { exId: 'bench', kind: E1RM_KIND, value: 121 },
+      { exId: 'bench', kind: MOST_REPS_KIND, value: 6, kg: 100 },
+    ];
+    c.exercises[0].sets.forEach((x) => (x.nr = true));
+    store.set('w_c', c);
+    past('d', T0 - 1000, [['squat', [s(100, 5)]]]);
+  }
+  const marks = (id: string) => store.get<WorkoutRecord>('w_' + id)!.exercises[0].sets.map((x) => !!x.nr);
+  const kinds = (id: string) => (store.get<WorkoutRecord>('w_' + id)!.prs || []).map((r) => r.kind).sort();
+
+  it.each([
+    // Without b, c's 110 is the heaviest again and its estimated max the best.
+    ['b', { c: [[E1RM_KIND, HEAVIEST_KIND, MOST_REPS_KIND].sort(), [true, true]] }],
+    // Without a, b is the first bench workout (no record) and c has no 100 kg reps to beat.
+    ['a', { b: [[], [false]], c: [[E1RM_KIND], [true, false]] }],
+    // The newest bench workout leaves nothing later to judge.
+    ['c', { b: [[], [true]], a: [[], [false]] }],
+  ] as [string, Record<string, [string[], boolean[]]>][])('deleting %s', (gone, expected) => {
+    history();
+    const w = store.get<WorkoutRecord>('w_' + gone)!;
+    const untouched = store.get<WorkoutRecord>('w_d');
+    store.remove('w_' + gone);
+    const res = rejudgeLaterWorkouts(w);
+    expect(res.saved).toBe(true);
+    for (const [id, [k, m]] of Object.entries(expected)) {
+      expect([id, kinds(id)]).toEqual([id, k]);
+      expect([id, marks(id)]).toEqual([id, m]);
+    }
+    expect(store.get('w_d')).toEqual(untouched);
+  });
+
+  it('returns the rewritten workouts as they were, and says when a write is refused', () => {
+    history();
+    const before = store.get<WorkoutRecord>('w_c');
+    const w = store.get<WorkoutRecord>('w_b')!;
+    store.remove('w_b');
+    mem.failWrites = true;
+    const res = rejudgeLaterWorkouts(w);
+    mem.failWrites = false;
+    expect(res.saved).toBe(false);
+    expect(res.before).toEqual([before]);
   });
 });
 

@@ -151,6 +151,50 @@ export function liveRecordKinds(a: Pick<ActiveWorkout, 'exercises'>, ei: number,
   return kinds;
 }
 
+/**
+ * A finished workout's records and set marks judged again against the
+ * history now stored, ticking its sets in their stored order as the
+ * workout screen would have.
+ */
+export function rejudgeWorkout(w: WorkoutRecord, unit: string = weightUnit()): WorkoutRecord {
+  const base = bestsBefore(w, unit);
+  const out = structuredClone(w) as WorkoutRecord;
+  out.prs = findWorkoutRecords(w, unit, base);
+  const replay = { exercises: out.exercises.map((e) => ({ ...e, sets: (e.sets || []).map((s) => ({ ...s, done: false })) })) };
+  out.exercises.forEach((e, ei) =>
+    (e.sets || []).forEach((s, si) => {
+      replay.exercises[ei].sets[si].done = !!s.done;
+      const nr = !!s.done && liveRecordKinds(replay, ei, si, base, unit).length > 0;
+      if (nr) s.nr = true;
+      else if (s.nr !== undefined) s.nr = false;
+    }),
+  );
+  return out;
+}
+
+/**
+ * After `gone` left the history, the later workouts that share one of its
+ * exercises are judged again without it. Returns each rewritten workout as
+ * it was before, so an Undo can put them back, and whether every write
+ * reached local storage.
+ */
+export function rejudgeLaterWorkouts(gone: Pick<WorkoutRecord, 'start' | 'exercises'>): { before: WorkoutRecord[]; saved: boolean } {
+  const ids = new Set((gone.exercises || []).map((e) => e?.exId));
+  const unit = weightUnit();
+  const before: WorkoutRecord[] = [];
+  let saved = true;
+  const later = listWorkouts()
+    .filter((w) => (w.start || 0) > gone.start && Array.isArray(w.exercises) && w.exercises.every((e) => !!e) && w.exercises.some((e) => ids.has(e.exId)))
+    .reverse();
+  for (const w of later) {
+    const next = rejudgeWorkout(w, unit);
+    if (JSON.stringify(next) === JSON.stringify(w)) continue;
+    before.push(w);
+    if (!store.set(WORKOUT_PREFIX + w.id, next)) saved = false;
+  }
+  return { before, saved };
+}
+
 // ---- texts ----------------------------------------------------------------------
 
 /** Keeps numbers and units in order inside right-to-left text. */
