@@ -8,6 +8,7 @@ import {
   equipmentBrands,
   extraExercises,
   getExercise,
+  isPlaceholder,
   machineBrands,
   resolveRows,
   slug,
@@ -251,6 +252,14 @@ describe('lookups', () => {
     expect(getExercise('no-such-exercise')).toEqual({
       id: 'no-such-exercise', name: 'Unknown exercise', muscle: '', equip: '', prim: [], sec: [], steps: [], tips: [],
     });
+  });
+
+  it('judges the placeholder by id, never by name', () => {
+    boot([{ id: 'c-1', name: 'Unknown exercise', muscle: 'Chest', equip: 'Machine', prim: [], sec: [], custom: true }]);
+    expect(isPlaceholder(getExercise('c-1'))).toBe(false);
+    expect(isPlaceholder(getExercise(allExercises[0].id))).toBe(false);
+    expect(isPlaceholder(getExercise('no-such-exercise'))).toBe(true);
+    expect(isPlaceholder(null)).toBe(true);
   });
 
   it('serves the catalogue before custom exercises and appends customs in stored order', () => {
