@@ -137,6 +137,13 @@ describe('catalogue data', () => {
     expect(bad).toEqual([]);
   });
 
+  it('lists the lower back as primary on every row whose muscle it is', () => {
+    const rows = generic.filter((g) => g.muscle === 'Lower Back');
+    expect(rows.map((g) => g.id)).toEqual(expect.arrayContaining(['deadlift', 'hex-bar-deadlift', 'db-deadlift', 'kb-deadlift', 'smith-deadlift']));
+    expect(rows.filter((g) => !g.prim.includes('Lower back')).map((g) => g.id)).toEqual([]);
+    expect(rows.filter((g) => g.sec.includes('Lower back')).map((g) => g.id)).toEqual([]);
+  });
+
   it('has the brands with their variant counts, and variants built on generic parents', () => {
     const counts = new Map<string, number>();
     for (const v of variants) counts.set(v.brand, (counts.get(v.brand) ?? 0) + 1);
