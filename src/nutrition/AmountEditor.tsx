@@ -108,6 +108,13 @@ export function AmountEditor({ day, meal, food, entry, lastEntry, favs, onClose,
 
   const save = () => {
     if (blocked) return;
+    // Removed meanwhile (another sheet, an Undo elsewhere): nothing is written,
+    // not even the remembered portion, and the user is told.
+    if (entry && !dayEntries(day).some((e) => e?.id === entry.id)) {
+      showToast(translate('This food was removed from the day meanwhile. Nothing was changed.'));
+      onClose();
+      return;
+    }
     const saved: FoodEntry = {
       id: entry?.id || newId(),
       meal: chosenMeal,

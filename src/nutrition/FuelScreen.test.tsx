@@ -106,6 +106,25 @@ describe('AmountEditor', () => {
     expect(saved[1]).toMatchObject({ meal: 'l', qty: 1.5, unit: 'serving', kcal: 393.75 });
     expect(store.get('lastPortion')).toEqual({ u5: { amount: 1.5, unit: 'serving' } });
   });
+
+  it('saving an entry removed meanwhile says so and changes nothing', () => {
+    const gone = { ...entry('x', 'b', 'Bagels, plain', 105), ref: 'u5' };
+    store.set('f_2026-03-04', { entries: [entry('a', 'b', 'Oats', 100)] });
+    let closed = 0;
+    let done = 0;
+    render(
+      <>
+        <AmountEditor day="2026-03-04" meal="b" food={{ ...both, ref: 'u5' }} entry={gone} onClose={() => closed++} onDone={() => done++} />
+        <ToastHost />
+      </>,
+    );
+    const before = JSON.stringify(store.get('f_2026-03-04'));
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    expect(screen.getByText('This food was removed from the day meanwhile. Nothing was changed.')).toBeTruthy();
+    expect(JSON.stringify(store.get('f_2026-03-04'))).toBe(before);
+    expect(store.get('lastPortion')).toBeUndefined();
+    expect([closed, done]).toEqual([1, 0]);
+  });
 });
 
 describe('WaterTile', () => {
