@@ -413,3 +413,33 @@ test('a picker query with no letter or digit keeps the browse view', async ({ pa
   await expect(picker.getByText(/^\d[\d,]* results$/)).toBeVisible();
   expect(appErrors(errors)).toEqual([]);
 });
+
+test('a tick that the phone refuses to store says so on the workout', async ({ page }) => {
+  await seedStore(page, {
+    ...baseRecords,
+    active: {
+      id: 'a3',
+      name: 'Stack day',
+      routineId: null,
+      start: FIXED_NOW - 60_000,
+      rest: null,
+      exercises: [{ exId: 'bench-press', rest: 90, note: '', sets: [{ type: 'n', kg: 90, reps: 5, done: false }] }],
+    },
+  });
+  await page.addInitScript(() => {
+    const real = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === 'kestrum:v1:active' && (window as unknown as { __full?: boolean }).__full) throw new DOMException('full', 'QuotaExceededError');
+      return real.call(this, name, value);
+    };
+  });
+  await page.goto('./');
+  await page.locator('.active-bar').click();
+  const layer = page.getByRole('dialog', { name: 'Workout in progress' });
+  await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = true));
+  await layer.getByRole('button', { name: 'Mark set done' }).click();
+  await expect(layer.getByRole('alert')).toContainText('Not saved on this phone');
+  await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = false));
+  await layer.getByRole('button', { name: 'Mark set not done' }).click();
+  await expect(layer.getByRole('alert')).toHaveCount(0);
+});
