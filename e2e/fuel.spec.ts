@@ -271,3 +271,36 @@ test('the add button on Today opens the add-food sheet on the Fuel screen', asyn
   await expect(page.getByRole('heading', { level: 1, name: 'Fuel' })).toBeAttached();
   expect(errors).toEqual([]);
 });
+
+test('a restaurant file that failed is asked for again when the add-food sheet opens again', async ({ page, errors }) => {
+  let fail = true;
+  await page.route('**/chains.json', (route) => (fail ? route.fulfill({ status: 503, body: 'down' }) : route.fallback()));
+  await openFuel(page);
+  await page.getByRole('button', { name: 'Log food' }).click();
+  await addSheet(page).getByRole('searchbox').fill('big mac');
+  await expect(addSheet(page).locator('.food-row').first()).toBeVisible();
+  await expect(addSheet(page).getByText('Big Mac', { exact: true })).toHaveCount(0);
+  await addSheet(page).getByRole('button', { name: 'Close' }).click();
+  fail = false;
+  await page.getByRole('button', { name: 'Log food' }).click();
+  await addSheet(page).getByRole('searchbox').fill('big mac');
+  await expect(addSheet(page).locator('.food-row').first()).toContainText('1 burger · 590 kcal');
+  expect(errors.filter((e) => !e.includes('503'))).toEqual([]);
+});
+
+test('cups of a logged entry, with the household measures not loaded, are said and can become grams', async ({ page, errors }) => {
+  await page.route('**/measures.json', (route) => route.fulfill({ status: 503, body: 'down' }));
+  const per100 = { kcal: 130, p: 2.69, c: 28.17, f: 0.28, fib: 0.4 };
+  const rice = { id: 'r1', meal: 'l', name: 'White rice, cooked', src: 'usda', ref: 'u6464', per100, serving: null, qty: 1, unit: 'cup', amountLabel: '1 cup', kcal: 205.4, p: 4.25, c: 44.5, f: 0.44, fib: 0.63 };
+  await openFuel(page, { ['f_' + TODAY]: { entries: [rice] } });
+  await meal(page, 'Lunch').getByRole('button', { name: /White rice, cooked/ }).click();
+  const edit = page.getByRole('dialog', { name: 'White rice, cooked' });
+  await expect(edit.getByRole('alert')).toContainText('Household measures could not be loaded');
+  await expect(edit.getByRole('button', { name: 'Save changes' })).toBeDisabled();
+  await edit.getByRole('button', { name: 'Use grams' }).click();
+  await expect(edit.getByRole('spinbutton')).toHaveValue('158');
+  await edit.getByRole('button', { name: 'Save changes' }).click();
+  await expect(meal(page, 'Lunch')).toContainText('158 g');
+  expect((await dayEntries(page))[0]).toMatchObject({ unit: 'g', qty: 158 });
+  expect(errors.filter((e) => !e.includes('503'))).toEqual([]);
+});

@@ -98,6 +98,16 @@ test('a hash naming a hidden tab opens Today, and Me always opens', async ({ pag
   await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'me');
 });
 
+test("the Trophy Room opened from a link goes back to Me with its Me button", async ({ page }) => {
+  await page.clock.install({ time: FIXED_NOW });
+  await seedStore(page, { ...setupDoneRecords, medals2: { 'x-early-bird': FIXED_NOW - 60_000 } });
+  await page.goto('./#trophies');
+  await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'trophies');
+  await page.locator('.trophy-back').click();
+  await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'me');
+  expect(new URL(page.url()).hash).toBe('#me');
+});
+
 test('the phone back button pops the stack, then minimises on Today', async ({ page }) => {
   await installFakeBridge(page);
   await open(page);

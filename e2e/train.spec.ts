@@ -77,6 +77,30 @@ test('4 training days: the suggested plan rotates on the Train screen and its ne
   expect(appErrors(errors)).toEqual([]);
 });
 
+test('a plan day started from its program sheet closes the sheet and moves the plan on when finished', async ({ page, errors }) => {
+  await seedStore(page, { ...setupDoneRecords, profile });
+  await openTrain(page);
+  await page.getByRole('button', { name: /How many days a week can you train/ }).click();
+  const planSheet = page.getByRole('dialog', { name: 'Your training plan' });
+  await planSheet.getByRole('radio', { name: '4' }).click();
+  await planSheet.getByRole('button', { name: 'Use this plan' }).click();
+  await expect(planSheet).toBeHidden();
+  const card = page.locator('.plan-block');
+  await expect(card.locator('.plan-next')).toContainText('Upper A');
+
+  await page.getByRole('button', { name: /^Upper Lower 4 days/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Upper Lower' });
+  await sheet.getByRole('button', { name: 'Start Upper A' }).click();
+  await expect(sheet).toBeHidden();
+  const layer = page.getByRole('dialog', { name: 'Workout in progress' });
+  await layer.getByRole('button', { name: 'Mark set done' }).first().click();
+  await layer.getByRole('button', { name: 'Finish', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Finish workout' }).getByRole('button', { name: 'Save workout' }).click();
+  await expect(layer).toBeHidden();
+  await expect(card.locator('.plan-next')).toContainText('Lower A');
+  expect(appErrors(errors)).toEqual([]);
+});
+
 /** Presses on the middle of `target`, moves by (dx, dy) in small steps and releases, as a finger does. */
 async function dragBy(page: Page, target: Locator, dx: number, dy: number) {
   const box = (await target.boundingBox())!;

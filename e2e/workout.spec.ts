@@ -372,3 +372,74 @@ test('every control of the workout, the picker and the finish sheet fits a thumb
   expect(await tooSmall()).toEqual([]);
   expect((await finish.locator('.finish-routine').boundingBox())!.height).toBeGreaterThanOrEqual(44);
 });
+
+test('deleting a workout judges the later ones again without it, and Undo puts them back', async ({ page, errors }) => {
+  const named = (w: ReturnType<typeof past>, name: string) => ({ ...w, name });
+  await seedStore(page, {
+    ...baseRecords,
+    w_old2: named(past('old2', 3, 100, 5), 'Heavy day'),
+    w_new: named(past('new', 1, 98, 5), 'Light day'),
+  });
+  await openTrain(page);
+  const card = (name: string) => page.locator('button.hist', { hasText: name });
+  await expect(card('Light day')).not.toContainText('PR');
+  await card('Heavy day').click();
+  const sheet = page.getByRole('dialog', { name: 'Heavy day' });
+  await sheet.getByRole('button', { name: 'Delete workout' }).click();
+  await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(card('Heavy day')).toHaveCount(0);
+  // Without the 100 kg day, 98 kg is the heaviest and the best estimated max again.
+  await expect(card('Light day')).toContainText('2 PR');
+  const judged = await readStore<{ prs: { kind: string }[]; exercises: { sets: { nr?: boolean }[] }[] }>(page, 'w_new');
+  expect(judged!.prs.map((r) => r.kind).sort()).toEqual(['Best estimated 1RM', 'Heaviest weight']);
+  expect(judged!.exercises[0].sets[0].nr).toBe(true);
+  await page.getByRole('status').getByRole('button', { name: 'Undo' }).click();
+  await expect(card('Heavy day')).toBeVisible();
+  await expect(card('Light day')).not.toContainText('PR');
+  expect(appErrors(errors)).toEqual([]);
+  expect(failedUrls).toEqual([]);
+});
+
+test('a picker query with no letter or digit keeps the browse view', async ({ page, errors }) => {
+  await seedStore(page, baseRecords);
+  await openTrain(page);
+  await page.getByRole('button', { name: /Start empty workout/ }).click();
+  await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Add exercises' }).click();
+  const picker = page.getByRole('dialog', { name: 'Add exercises' });
+  await picker.getByRole('searchbox', { name: 'Search exercises' }).fill(',');
+  await expect(picker.getByText('Browse by muscle')).toBeVisible();
+  await expect(picker.getByText(/^\d[\d,]* results$/)).toHaveCount(0);
+  await picker.getByRole('searchbox', { name: 'Search exercises' }).fill(', row');
+  await expect(picker.getByText(/^\d[\d,]* results$/)).toBeVisible();
+  expect(appErrors(errors)).toEqual([]);
+});
+
+test('a tick that the phone refuses to store says so on the workout', async ({ page }) => {
+  await seedStore(page, {
+    ...baseRecords,
+    active: {
+      id: 'a3',
+      name: 'Stack day',
+      routineId: null,
+      start: FIXED_NOW - 60_000,
+      rest: null,
+      exercises: [{ exId: 'bench-press', rest: 90, note: '', sets: [{ type: 'n', kg: 90, reps: 5, done: false }] }],
+    },
+  });
+  await page.addInitScript(() => {
+    const real = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === 'kestrum:v1:active' && (window as unknown as { __full?: boolean }).__full) throw new DOMException('full', 'QuotaExceededError');
+      return real.call(this, name, value);
+    };
+  });
+  await page.goto('./');
+  await page.locator('.active-bar').click();
+  const layer = page.getByRole('dialog', { name: 'Workout in progress' });
+  await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = true));
+  await layer.getByRole('button', { name: 'Mark set done' }).click();
+  await expect(layer.getByRole('alert')).toContainText('Not saved on this phone');
+  await page.evaluate(() => ((window as unknown as { __full?: boolean }).__full = false));
+  await layer.getByRole('button', { name: 'Mark set not done' }).click();
+  await expect(layer.getByRole('alert')).toHaveCount(0);
+});

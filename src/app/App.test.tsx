@@ -96,6 +96,25 @@ describe('App', () => {
     expect(shown()).toBe('today');
   });
 
+  it('the Trophy Room opened from a link goes back to Me, and from Today back to Today', async () => {
+    store.set('setupDone', NOW - 1000);
+    history.replaceState(null, '', '#trophies');
+    render(<App />);
+    expect(shown()).toBe('trophies');
+    const backBtn = async () => (await screen.findByText('Me', { selector: '.trophy-back' }, { timeout: 10_000 })) as HTMLElement;
+    fireEvent.click(await backBtn());
+    expect(shown()).toBe('me');
+    expect(location.hash).toBe('#me');
+    tab('Today');
+    act(() => {
+      history.replaceState(null, '', '#trophies');
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+    });
+    expect(shown()).toBe('trophies');
+    fireEvent.click(await backBtn());
+    expect(shown()).toBe('today');
+  });
+
   it('a hash change naming a hidden tab opens Today', () => {
     store.set('setupDone', NOW - 1000);
     store.set('trackPrefs', { food: false });

@@ -168,8 +168,8 @@ export function App() {
     }
   }, []);
 
-  const back = useCallback((): boolean => {
-    const { stack, target } = popScreen(stackRef.current, screenRef.current, (id) => isAllowedScreen(id));
+  const back = useCallback((fallback?: ScreenId): boolean => {
+    const { stack, target } = popScreen(stackRef.current, screenRef.current, (id) => isAllowedScreen(id), fallback);
     stackRef.current = stack;
     if (!target) return false;
     navigate(target, { push: false });
@@ -182,9 +182,11 @@ export function App() {
   const go = useCallback((s: string) => {
     if (isScreenId(s)) navigate(s);
   }, [navigate]);
+  // Screens that open from Me go back where they came from, and to Me when
+  // they were opened from a link with nothing behind them.
   const backElseMe = useCallback(() => {
-    if (!backRef.current()) navigate('me');
-  }, [navigate]);
+    backRef.current('me');
+  }, []);
 
   // Start-up effects, once, in this order.
   useEffect(() => {

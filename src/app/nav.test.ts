@@ -53,6 +53,17 @@ describe('back stack', () => {
     expect(popScreen([], 'today', ok).target).toBeNull();
     expect(popScreen([], 'me', ok).target).toBe('today');
   });
+  it.each([
+    // Opened from a link: nothing behind it, so the screen's own parent.
+    [[], 'trophies', 'me', 'me'],
+    [[], 'reports', 'me', 'me'],
+    [[], 'me', 'me', null],
+    // Came from somewhere: back there, whatever the parent.
+    [['today'], 'trophies', 'me', 'today'],
+    [['food', 'me'], 'trophies', 'me', 'me'],
+  ] as [string[], string, 'me', string | null][])('back from %j on %s with parent %s goes to %s', (stack, current, parent, target) => {
+    expect(popScreen(stack, current, () => true, parent).target).toBe(target);
+  });
 });
 
 describe('search picks', () => {

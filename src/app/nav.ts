@@ -53,16 +53,22 @@ export function pushScreen(stack: readonly string[], current: string, target: st
 
 /**
  * One step back: takes entries off the top until one differs from the
- * current screen and is allowed. `target` null means there is nowhere to
- * go but Today (or, on Today, nowhere at all).
+ * current screen and is allowed. With nothing left (a screen opened from a
+ * link) the target is `fallback`, Today unless the screen names its own
+ * parent; null when that is the current screen, so there is nowhere to go.
  */
-export function popScreen(stack: readonly string[], current: string, allowed: (id: string) => boolean): { stack: string[]; target: ScreenId | null } {
+export function popScreen(
+  stack: readonly string[],
+  current: string,
+  allowed: (id: string) => boolean,
+  fallback: ScreenId = 'today',
+): { stack: string[]; target: ScreenId | null } {
   const rest = [...stack];
   while (rest.length) {
     const id = rest.pop()!;
     if (id !== current && isScreenId(id) && allowed(id)) return { stack: rest, target: id };
   }
-  return { stack: rest, target: current === 'today' ? null : 'today' };
+  return { stack: rest, target: current === fallback ? null : fallback };
 }
 
 export interface SearchPick {

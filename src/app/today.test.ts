@@ -37,6 +37,24 @@ describe('Today figures', () => {
     expect(s.days).toEqual([false, false, false, false, false, true, false]);
   });
 
+  it.each([
+    // NOW is 09:30 on 4 March; this week is 26 Feb to 4 Mar, the one before 19 to 25 Feb.
+    ['early on the first day of the week', new Date(2026, 1, 26, 7), { count: 1, mark: 0, prev: false }],
+    ['late on the day before the week', new Date(2026, 1, 25, 22), { count: 0, mark: -1, prev: true }],
+    ['later today', new Date(2026, 2, 4, 18), { count: 1, mark: 6, prev: false }],
+    ['early on the first day of the week before', new Date(2026, 1, 19, 6), { count: 0, mark: -1, prev: true }],
+    ['the day before the week before', new Date(2026, 1, 18, 20), { count: 0, mark: -1, prev: false }],
+    ['tomorrow', new Date(2026, 2, 5, 8), { count: 0, mark: -1, prev: false }],
+  ])('a workout %s is counted by calendar days', (_name, at, { count, mark, prev }) => {
+    workout('w', at.getTime(), 100);
+    workout('base', new Date(2026, 2, 2, 12).getTime(), 100);
+    const s = weekTrainingStats();
+    expect(s.count).toBe(count + 1);
+    expect(s.vol).toBe((count + 1) * 1000);
+    expect(s.days.map((on, i) => (on ? i : -1)).filter((i) => i >= 0)).toEqual([mark, 4].filter((i) => i >= 0).sort());
+    expect(s.change).toBe(prev ? Math.round((((count + 1) * 1000 - 1000) / 1000) * 100) : null);
+  });
+
   it('takes the routine after the one last trained, without a plan', () => {
     expect(nextRoutine()).toBeNull();
     store.set('routines', [

@@ -3,7 +3,7 @@
 import { addDays, dayKey, daysBetween, listWorkouts, todayKey, workoutVolume } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
-import { nowDate, now } from '../platform/clock';
+import { nowDate } from '../platform/clock';
 import type { Routine } from '../training/workout';
 import { nextPlannedRoutine } from '../training/plan';
 
@@ -42,25 +42,30 @@ export interface WeekStats {
   days: boolean[];
 }
 
+/**
+ * This week is the seven calendar days ending today, the week before the
+ * seven before them: the count, the volume and the day marks all use the
+ * same days, so a workout early on the first day counts wherever it shows.
+ */
 export function weekTrainingStats(): WeekStats {
-  const t = now();
-  const week = 7 * 86_400_000;
   let count = 0;
   let vol = 0;
   let prev = 0;
   const today = todayKey();
   const dayKeys = Array.from({ length: 7 }, (_, k) => addDays(today, k - 6));
+  const before = new Set(Array.from({ length: 7 }, (_, k) => addDays(today, k - 13)));
   const days = dayKeys.map(() => false);
   for (const w of listWorkouts()) {
-    const age = t - (w.start || 0);
-    if (age <= week && age >= 0) {
+    if (!w.start) continue;
+    const key = dayKey(new Date(w.start));
+    const k = dayKeys.indexOf(key);
+    if (k >= 0) {
       count += 1;
       vol += workoutVolume(w);
-    } else if (age <= 2 * week && age > week) {
+      days[k] = true;
+    } else if (before.has(key)) {
       prev += workoutVolume(w);
     }
-    const k = dayKeys.indexOf(dayKey(new Date(w.start || 0)));
-    if (k >= 0) days[k] = true;
   }
   const change = prev > 0 ? Math.round(((vol - prev) / prev) * 100) : null;
   return { count, vol, change, days };

@@ -8,6 +8,7 @@ import {
   equipmentBrands,
   extraExercises,
   getExercise,
+  isPlaceholder,
   machineBrands,
   resolveRows,
   slug,
@@ -136,6 +137,13 @@ describe('catalogue data', () => {
     expect(bad).toEqual([]);
   });
 
+  it('lists the lower back as primary on every row whose muscle it is', () => {
+    const rows = generic.filter((g) => g.muscle === 'Lower Back');
+    expect(rows.map((g) => g.id)).toEqual(expect.arrayContaining(['deadlift', 'hex-bar-deadlift', 'db-deadlift', 'kb-deadlift', 'smith-deadlift']));
+    expect(rows.filter((g) => !g.prim.includes('Lower back')).map((g) => g.id)).toEqual([]);
+    expect(rows.filter((g) => g.sec.includes('Lower back')).map((g) => g.id)).toEqual([]);
+  });
+
   it('has the brands with their variant counts, and variants built on generic parents', () => {
     const counts = new Map<string, number>();
     for (const v of variants) counts.set(v.brand, (counts.get(v.brand) ?? 0) + 1);
@@ -251,6 +259,14 @@ describe('lookups', () => {
     expect(getExercise('no-such-exercise')).toEqual({
       id: 'no-such-exercise', name: 'Unknown exercise', muscle: '', equip: '', prim: [], sec: [], steps: [], tips: [],
     });
+  });
+
+  it('judges the placeholder by id, never by name', () => {
+    boot([{ id: 'c-1', name: 'Unknown exercise', muscle: 'Chest', equip: 'Machine', prim: [], sec: [], custom: true }]);
+    expect(isPlaceholder(getExercise('c-1'))).toBe(false);
+    expect(isPlaceholder(getExercise(allExercises[0].id))).toBe(false);
+    expect(isPlaceholder(getExercise('no-such-exercise'))).toBe(true);
+    expect(isPlaceholder(null)).toBe(true);
   });
 
   it('serves the catalogue before custom exercises and appends customs in stored order', () => {

@@ -203,8 +203,15 @@ export function placeholderExercise(id: string): ExerciseRecord {
   return { id, name: UNKNOWN_EXERCISE_NAME, muscle: '', equip: '', prim: [], sec: [], steps: [], tips: [] };
 }
 
+/**
+ * Whether `ex` stands in for an id neither the catalogue nor the user's own
+ * exercises hold. Judged by id, never by name: a custom exercise may be
+ * named like the placeholder.
+ */
 export function isPlaceholder(ex: ExerciseRecord | null | undefined): boolean {
-  return !ex || ex.name === UNKNOWN_EXERCISE_NAME;
+  if (!ex) return true;
+  if (lookup.has(ex.id)) return false;
+  return !customExercises().some((c) => c.id === ex.id);
 }
 
 /** The catalogue's record, else the first custom exercise with that id, else the placeholder. */

@@ -1,7 +1,7 @@
 // The add-food sheet's roads that a browser test cannot reach cheaply: the
 // missed-search report and its timing, a food list that failed to load, and
 // a diary write that the phone refused.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadStore, resetStoreForTests, store } from '../core/store';
 import { ToastHost } from '../core/ui';
@@ -73,6 +73,22 @@ describe('AddFoodSheet', () => {
     expect(screen.queryByRole('button', { name: /^Create / })).toBeNull();
     act(() => vi.advanceTimersByTime(5000));
     expect(report).not.toHaveBeenCalled();
+  });
+
+  it('asks again for a restaurant file that failed, each time the sheet opens', async () => {
+    const net = stubDataFetch({ 'chains.json': 'broken' });
+    await openSheet();
+    search('big mac');
+    expect(document.querySelector('.food-row')?.textContent ?? '').not.toContain('Big Mac');
+    cleanup();
+    net.modes['chains.json'] = 'ok';
+    await openSheet();
+    await act(async () => {
+      await vi.waitFor(() => expect(net.calls('chains.json')).toBe(2));
+    });
+    search('big mac');
+    await vi.waitFor(() => expect(document.querySelector('.food-row')?.textContent).toContain('Big Mac'));
+    expect(net.calls('foods.json')).toBe(1);
   });
 
   it('own foods match on every token of name and brand and stand first', async () => {

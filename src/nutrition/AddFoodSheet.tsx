@@ -15,7 +15,7 @@ import { CustomFoodSheet, MyFoodsList } from './CustomFoodEditor';
 import { AmountEditor } from './AmountEditor';
 import { getSavedMeals, isFavourite, toggleFavourite, useFavouriteFoods } from './favourites';
 import { FavouriteStar, FoodTags, Glyph, ServingLine, type FavsHook } from './FoodBits';
-import { browseByMacro, loadedFoods, loadFoods } from './foods';
+import { browseByMacro, chainsLoaded, loadedFoods, loadFoods } from './foods';
 import { dayEntries, daySaved, matchOwnFoods, notSavedText } from './fuelModel';
 import { foodRef, SRC_CUSTOM, type CustomFood, type Food, type FoodEntry, type MealId, type SavedMeal } from './foodTypes';
 import { addEntry, copyEntries, defaultMeal, entryToFood, foodHistory, formatAmount, mealLabel, mealTable, nutritionForAmount, removeEntries, suggestedPortion, type Portion } from './log';
@@ -278,6 +278,22 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   const savedMeals = getSavedMeals();
   const chosenLabel = mealLabel(chosen);
   const goal = getProfile()?.goal ?? null;
+
+  // Held without the chain items (their file failed earlier in this run):
+  // each opening asks for them again and takes the fuller list when it comes.
+  useEffect(() => {
+    if (!foods || chainsLoaded()) return;
+    const held = foods;
+    let live = true;
+    void loadFoods().then((list) => {
+      if (live && list.length && list !== held) setFoods(list);
+    });
+    return () => {
+      live = false;
+    };
+    // Once per opening: a fuller list set here must not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (foods) {

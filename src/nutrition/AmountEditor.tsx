@@ -68,23 +68,37 @@ function startValues(food: Food, entry: FoodEntry | null | undefined, lastEntry:
   return { unit, text };
 }
 
-/** Re-renders once the measures file arrives, so household units appear. */
-function useMeasures(): void {
-  const [, setTick] = useState(0);
+type MeasuresState = 'loading' | 'ready' | 'failed';
+
+/** Re-renders once the measures file arrives, so household units appear; says when it could not be read. */
+function useMeasures(): MeasuresState {
+  const [state, setState] = useState<MeasuresState>(() => (heldMeasures() ? 'ready' : 'loading'));
   useEffect(() => {
     if (heldMeasures()) return;
     let live = true;
     void loadMeasures().then(() => {
-      if (live) setTick((n) => n + 1);
+      if (live) setState(heldMeasures() ? 'ready' : 'failed');
     });
     return () => {
       live = false;
     };
   }, []);
+  return state;
+}
+
+/**
+ * Grams to offer when a household unit cannot be weighed: an edited entry's
+ * own grams when its stored energy tells them, else the usual 100 g.
+ */
+export function gramsInstead(food: Food, entry: FoodEntry | null | undefined, unit: string): number {
+  const per = Number(food.per100?.kcal);
+  const kcal = Number(entry?.kcal);
+  if (entry && entry.unit === unit && per > 0 && kcal > 0) return Math.round((kcal / per) * 100);
+  return amountOnSwitch('g');
 }
 
 export function AmountEditor({ day, meal, food, entry, lastEntry, favs, onClose, onDone, onRemove }: AmountEditorProps) {
-  useMeasures();
+  const measuresState = useMeasures();
   const [start] = useState(() => startValues(food, entry, lastEntry));
   const [unit, setUnit] = useState<EditorUnit>(start.unit);
   const [text, setText] = useState(start.text);
@@ -96,7 +110,8 @@ export function AmountEditor({ day, meal, food, entry, lastEntry, favs, onClose,
   const amountText = formatAmount(food, amount, unit);
   const factor = gramsFactor(food, unit);
   const isCount = countUnits.has(unit);
-  const blocked = !(amount > 0) || (householdUnits.has(unit) && factor <= 0);
+  const unweighed = householdUnits.has(unit) && factor <= 0;
+  const blocked = !(amount > 0) || unweighed;
   const chain = isChainItem(food);
   const subtitle = foodSubtitle(food);
   const note = foodNote(food);
@@ -108,6 +123,13 @@ export function AmountEditor({ day, meal, food, entry, lastEntry, favs, onClose,
 
   const save = () => {
     if (blocked) return;
+    // Removed meanwhile (another sheet, an Undo elsewhere): nothing is written,
+    // not even the remembered portion, and the user is told.
+    if (entry && !dayEntries(day).some((e) => e?.id === entry.id)) {
+      showToast(translate('This food was removed from the day meanwhile. Nothing was changed.'));
+      onClose();
+      return;
+    }
     const saved: FoodEntry = {
       id: entry?.id || newId(),
       meal: chosenMeal,
@@ -220,6 +242,23 @@ export function AmountEditor({ day, meal, food, entry, lastEntry, favs, onClose,
             </button>
           ))}
         </div>
+        {unweighed && measuresState === 'failed' && (
+          <div className="amt-unweighed" role="alert">
+            <p>{translate('Household measures could not be loaded, so this amount cannot be weighed.')}</p>
+            {food.per100 && (
+              <button
+                type="button"
+                className="btn btn-sm"
+                onClick={() => {
+                  setText(String(gramsInstead(food, entry, unit)));
+                  setUnit('g');
+                }}
+              >
+                {translate('Use grams')}
+              </button>
+            )}
+          </div>
+        )}
         {householdUnits.has(unit) && <p className="amt-hint muted">{translate('Household measures are level and typical; weigh the food for the most exact numbers.')}</p>}
         {unit === 'ml' && <p className="amt-hint muted">{translate('A millilitre is counted as one gram.')}</p>}
         <div className="fuel-chips" role="radiogroup" aria-label={translate('Meal')}>

@@ -1,7 +1,7 @@
 // The Fuel screen's day and copy rules, the amount editor's steps and saves,
 // and the water tile, rendered against a store in memory.
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../core/store';
 import { ToastHost } from '../core/ui';
 import { setClock } from '../platform/clock';
@@ -10,6 +10,8 @@ import { DayNavigator } from './DayNavigator';
 import { FuelScreen } from './FuelScreen';
 import type { Food, FoodEntry } from './foodTypes';
 import { WaterTile } from './WaterTile';
+import { resetFoodsForTests } from './foods';
+import { stubDataFetch } from './testData';
 import { freshStore } from '../../test/store';
 
 beforeEach(() => {
@@ -105,6 +107,46 @@ describe('AmountEditor', () => {
     expect(saved.map((e) => e.id)).toEqual(['a', 'x', 'c']);
     expect(saved[1]).toMatchObject({ meal: 'l', qty: 1.5, unit: 'serving', kcal: 393.75 });
     expect(store.get('lastPortion')).toEqual({ u5: { amount: 1.5, unit: 'serving' } });
+  });
+
+  it('says when household measures could not be loaded and offers grams for a cup entry', async () => {
+    resetFoodsForTests();
+    const net = stubDataFetch({ 'measures.json': 'missing' });
+    const rice: Food = { id: 'u6464', name: 'Rice, white, cooked', src: 'usda', per100: { kcal: 130, p: 2.7, c: 28, f: 0.3, fib: 0.4 } };
+    const cup = { ...entry('r', 'l', rice.name, 205), ref: 'u6464', per100: rice.per100, unit: 'cup', qty: 1 };
+    store.set('f_2026-03-04', { entries: [cup] });
+    render(<AmountEditor day="2026-03-04" meal="l" food={rice} entry={cup} onClose={() => {}} />);
+    const save = () => screen.getByRole('button', { name: 'Save changes' }) as HTMLButtonElement;
+    expect(save().disabled).toBe(true);
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('Household measures could not be loaded');
+    expect(net.calls('measures.json')).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Use grams' }));
+    expect(amount()).toBe('158');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(save().disabled).toBe(false);
+    fireEvent.click(save());
+    expect(entries('2026-03-04')[0]).toMatchObject({ unit: 'g', qty: 158 });
+    vi.unstubAllGlobals();
+  });
+
+  it('saving an entry removed meanwhile says so and changes nothing', () => {
+    const gone = { ...entry('x', 'b', 'Bagels, plain', 105), ref: 'u5' };
+    store.set('f_2026-03-04', { entries: [entry('a', 'b', 'Oats', 100)] });
+    let closed = 0;
+    let done = 0;
+    render(
+      <>
+        <AmountEditor day="2026-03-04" meal="b" food={{ ...both, ref: 'u5' }} entry={gone} onClose={() => closed++} onDone={() => done++} />
+        <ToastHost />
+      </>,
+    );
+    const before = JSON.stringify(store.get('f_2026-03-04'));
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    expect(screen.getByText('This food was removed from the day meanwhile. Nothing was changed.')).toBeTruthy();
+    expect(JSON.stringify(store.get('f_2026-03-04'))).toBe(before);
+    expect(store.get('lastPortion')).toBeUndefined();
+    expect([closed, done]).toEqual([1, 0]);
   });
 });
 

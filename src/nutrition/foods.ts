@@ -351,6 +351,11 @@ export async function loadChains(): Promise<Food[]> {
   return (await fetchChains()) ?? [];
 }
 
+/** Whether the held food list includes the chain items (their file has been read). */
+export function chainsLoaded(): boolean {
+  return chainsOk;
+}
+
 /** The loaded food list, or null while it has not loaded yet. */
 export function loadedFoods(): Food[] | null {
   return loadedList;

@@ -142,6 +142,21 @@ describe('day records', () => {
   });
 
   it.each([
+    ['a later day is not recent', [['2026-03-05', 'Banana', 'u1', 1], ['2026-03-03', 'Apple', 'u2', 1]], ['Apple'], { u2: 1 }],
+    ['today and earlier days are', [['2026-03-04', 'Banana', 'u1', 1], ['2026-03-03', 'Apple', 'u2', 1]], ['Banana', 'Apple'], { u1: 1, u2: 1 }],
+    ['two names of one food: the newer portion wins', [['2026-03-04', 'Rice', 'u6', 150], ['2026-03-02', 'Rice, cooked', 'u6', 80]], ['Rice', 'Rice, cooked'], { u6: 150 }],
+    ['the newer portion wins across a later day too', [['2026-03-09', 'Rice', 'u6', 300], ['2026-03-03', 'Rice, cooked', 'u6', 90], ['2026-03-01', 'Rice', 'u6', 60]], ['Rice, cooked', 'Rice'], { u6: 90 }],
+  ] as [string, [string, string, string, number][], string[], Record<string, number>][])('history: %s', (_name, rows, recent, last) => {
+    for (const [d, name, ref, qty] of rows) {
+      const prev = store.get<{ entries: FoodEntry[] }>('f_' + d, { entries: [] }).entries;
+      store.set('f_' + d, { entries: [...prev, { id: name + d, meal: 'b', name, src: 'usda', ref, unit: 'g', qty, kcal: qty } as FoodEntry] });
+    }
+    const h = foodHistory();
+    expect(h.recent.map((e) => e.name)).toEqual(recent);
+    expect(Object.fromEntries([...h.last].map(([k, e]) => [k, e.qty]))).toEqual(last);
+  });
+
+  it.each([
     [8, 'b'],
     [11, 'l'],
     [15, 'l'],

@@ -3,7 +3,7 @@
 // amount, remembered portions and the history of logged foods. Values are
 // stored unrounded; screens round when they show them.
 
-import { getFoodDay, newId } from '../core/helpers';
+import { getFoodDay, newId, todayKey } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import { formatNumber } from '../core/ui/format';
@@ -234,10 +234,16 @@ export interface FoodHistory {
   last: Map<string, FoodEntry>;
 }
 
+/**
+ * Recent and frequent foods from the newest 60 diary days up to today: an
+ * entry planned on a later day was not eaten yet, so it is not recent.
+ */
 export function foodHistory(): FoodHistory {
+  const today = todayKey();
   const days = store
     .keys('f_')
     .map((k) => k.slice(2))
+    .filter((d) => d <= today)
     .sort()
     .reverse()
     .slice(0, 60);
@@ -260,7 +266,11 @@ export function foodHistory(): FoodHistory {
     .slice(0, 6)
     .map((k) => k.entry);
   const last = new Map<string, FoodEntry>();
-  for (const { entry } of list) last.set(entry.ref || entry.name, entry);
+  // Two names may share one food: the newer entry gives the remembered portion.
+  for (const { entry } of list) {
+    const key = entry.ref || entry.name;
+    if (!last.has(key)) last.set(key, entry);
+  }
   return { recent, frequent, last };
 }
 

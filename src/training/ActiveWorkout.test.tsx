@@ -120,6 +120,18 @@ describe('active workout screen', () => {
     expect(store.keys('w_')).toEqual(['w_now']);
   });
 
+  it('a tick that local storage refuses says so on the workout until a write reaches the phone', () => {
+    seed({ exercises: [bench([open(60, 8), open(60, 8)])] });
+    render(<ActiveWorkoutScreen onClose={() => {}} />);
+    mem.failWrites = true;
+    fireEvent.click(screen.getAllByRole('button', { name: 'Mark set done' })[0]);
+    expect(screen.getByRole('alert').textContent).toMatch(/Not saved on this phone/);
+    mem.failWrites = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Mark set done' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(JSON.parse(mem.getItem('kestrum:v1:active')!).v.exercises[0].sets.map((s: { done: boolean }) => s.done)).toEqual([true, true]);
+  });
+
   it('undo of a deleted set does nothing once the exercise at that place was replaced', () => {
     seed({ exercises: [bench([open(60, 8), open(70, 8)])] });
     render(

@@ -263,6 +263,12 @@ export function ActiveWorkoutScreen({ onClose }: { onClose: () => void }) {
           <strong data-testid="set-count">{doneSetCount(a)}</strong>
         </div>
       </div>
+      {store.unsaved().includes(ACTIVE_KEY) && (
+        // Held in memory only: it stays said until a later write reaches the phone.
+        <p className="finish-error active-unsaved" role="alert">
+          {notSavedText()}
+        </p>
+      )}
       <p className="visually-hidden active-announce" role="status" aria-live="polite">
         {announce}
       </p>

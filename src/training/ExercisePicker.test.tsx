@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../core/store';
-import { ExercisePickerSheet, toggleSelection, usageLists } from './ExercisePicker';
+import { ExercisePickerSheet, isSearch, toggleSelection, usageLists } from './ExercisePicker';
 import { freshStore } from '../../test/store';
 
 beforeEach(() => {
@@ -28,6 +28,35 @@ describe('lists', () => {
 });
 
 describe('picker sheet', () => {
+  it.each([
+    ['', false],
+    ['   ', false],
+    [',', false],
+    [' - , . ', false],
+    ['()', false],
+    ['a', true],
+    ['3', true],
+    [', row', true],
+    ['prensa ñ', true],
+  ])('the query %j is a search: %s', (q, yes) => {
+    expect(isSearch(q)).toBe(yes);
+  });
+
+  it('a query with no letter or digit keeps the browse view', () => {
+    render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search exercises' }), { target: { value: ',' } });
+    expect(screen.getByText('Browse by muscle')).toBeTruthy();
+    expect(screen.queryByText(/results$/)).toBeNull();
+  });
+
+  it('a custom exercise named like the placeholder stays in favourites', () => {
+    store.set('customEx', [{ id: 'c-1', name: 'Unknown exercise', muscle: 'Chest', equip: 'Machine', prim: [], sec: [], custom: true }]);
+    store.set('favEx', ['c-1', 'no-such-exercise']);
+    render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
+    const favRows = screen.getAllByRole('button', { name: 'Remove from favourites' });
+    expect(favRows).toHaveLength(1);
+  });
+
   it('a query of spaces is no search; a single pick of a new custom exercise returns its id', () => {
     const onPick = vi.fn();
     render(<ExercisePickerSheet single onClose={() => {}} onPick={onPick} />);

@@ -49,9 +49,13 @@ function records(ids: string[]): ExerciseRecord[] {
   return ids.map((id) => getExercise(id)).filter((ex) => !isPlaceholder(ex));
 }
 
-/** Whether a query holds a word at all: a query of spaces is no search. */
-function isSearch(q: string): boolean {
-  return q.trim() !== '';
+/**
+ * Whether a query holds a word at all: one with no letter or digit (spaces,
+ * a comma, a dash) matches everything, so it is no search and the browse
+ * view stays.
+ */
+export function isSearch(q: string): boolean {
+  return /[\p{L}\p{N}]/u.test(q);
 }
 
 export function filterPage(list: ExerciseRecord[], page: string, part: string | null, equip: string | null): ExerciseRecord[] {

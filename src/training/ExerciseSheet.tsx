@@ -6,7 +6,7 @@ import { formatDate, useStoreVersion, weightUnit } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { SegmentedControl, Sheet, formatNumber } from '../core/ui';
 import { BodyMapCard, getExercise, exerciseMuscleRows, BrandTag, MuscleDots, MusclePicture, exerciseTexts } from '../exercises';
-import { CHART_H, CHART_M, CHART_W, chartPoints, exerciseHistory } from './exerciseHistory';
+import { CHART_H, CHART_M, CHART_W, chartPoints, exerciseHistory, historySetText } from './exerciseHistory';
 import { exerciseName } from './records';
 import { toDisplayWeight } from './workout';
 import './training.css';
@@ -164,7 +164,7 @@ function HistoryTab({ exId }: { exId: string }) {
                   {translate('top set {w} × {r}', { w: `${w(e.top.kg)} ${unitText}`, r: e.top.reps ?? 0 })}
                 </span>
               )}
-              <div className="small">{e.sets.map((s) => `${w(s.kg)}×${s.reps ?? 0}`).join('  ·  ')}</div>
+              <div className="small">{e.sets.map((s) => historySetText(s, unit, e.target)).join('  ·  ')}</div>
             </li>
           ))}
         </ul>

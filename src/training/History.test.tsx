@@ -68,4 +68,41 @@ describe('past workout sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(store.get('w_p1')).toEqual(w);
   });
+
+  it.each([
+    ['storage refuses the removal', 'failAll', 'Not deleted on this phone'],
+    ['storage refuses the re-judged records', 'failWrites', 'records of later workouts were not updated'],
+  ] as const)('a delete where %s says so, never "Workout deleted" alone', (_name, flag, text) => {
+    const mem = freshStore();
+    store.set('w_p0', { ...w, id: 'p0', start: w.start - 86_400_000, end: T0 - 86_400_000, prs: [], exercises: [{ exId: 'bench-press', sets: [{ type: 'n', kg: 90, reps: 5, done: true }] }] });
+    store.set('w_p1', w);
+    store.set('w_p2', { ...w, id: 'p2', start: T0 + 1000, end: T0 + 2000, prs: [], exercises: [{ exId: 'bench-press', sets: [{ type: 'n', kg: 95, reps: 5, done: true }] }] });
+    open();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete workout' }));
+    mem[flag] = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    mem[flag] = false;
+    expect(screen.getByRole('status').textContent).toContain(text);
+  });
+
+  it('judges a later workout again without the deleted one, and Undo puts its records back', () => {
+    store.set('w_p0', { ...w, id: 'p0', start: w.start - 86_400_000, end: T0 - 86_400_000, prs: [], exercises: [{ exId: 'bench-press', sets: [{ type: 'n', kg: 90, reps: 5, done: true }] }] });
+    const later: WorkoutRecord = {
+      id: 'p2',
+      name: 'Next',
+      start: T0 + 1000,
+      end: T0 + 2000,
+      exercises: [{ exId: 'bench-press', sets: [{ type: 'n', kg: 95, reps: 5, done: true }] }],
+      prs: [],
+    };
+    store.set('w_p2', later);
+    open();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete workout' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    const judged = store.get<WorkoutRecord>('w_p2')!;
+    expect(judged.prs!.map((r) => r.kind).sort()).toEqual(['Best estimated 1RM', 'Heaviest weight']);
+    expect(judged.exercises[0].sets[0].nr).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(store.get('w_p2')).toEqual(later);
+  });
 });

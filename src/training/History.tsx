@@ -8,7 +8,7 @@ import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import type { WorkoutRecord } from '../core/types';
 import { Sheet, showFailure, showToast } from '../core/ui';
-import { exerciseName } from './records';
+import { exerciseName, rejudgeLaterWorkouts } from './records';
 import { DEFAULT_REST, getRoutines, ROUTINES_KEY, setAmountText, setLabel, WORKOUT_PREFIX, type Routine } from './workout';
 import './training.css';
 
@@ -22,13 +22,30 @@ export function routineFromWorkout(w: WorkoutRecord): Routine {
   };
 }
 
-/** Deletes a finished workout; the Undo of the toast puts it back as it was. */
+/**
+ * Deletes a finished workout. Later workouts were judged against bests it
+ * may have set, so their records are judged again without it; the Undo of
+ * the toast puts it and them back as they were.
+ */
 export function deleteWorkout(w: WorkoutRecord): boolean {
   const key = WORKOUT_PREFIX + w.id;
   const copy = structuredClone(w) as WorkoutRecord;
-  const ok = store.remove(key);
-  showToast(translate('Workout deleted'), { undo: () => store.set(key, copy) });
-  return ok;
+  if (!store.remove(key)) {
+    // Gone for this session only: the phone still holds it. Later records stay as they were.
+    showFailure(translate('Not deleted on this phone. Free some space and try again.'), { undo: () => store.set(key, copy) });
+    return false;
+  }
+  const later = rejudgeLaterWorkouts(copy);
+  const text = later.saved
+    ? translate('Workout deleted')
+    : translate('Workout deleted, but the records of later workouts were not updated on this phone.');
+  (later.saved ? showToast : showFailure)(text, {
+    undo: () => {
+      store.set(key, copy);
+      for (const b of later.before) store.set(WORKOUT_PREFIX + b.id, b);
+    },
+  });
+  return later.saved;
 }
 
 export function PastWorkoutSheet({ workout, onClose, onExercise, onRepeat }: { workout: WorkoutRecord; onClose: () => void; onExercise: (exId: string) => void; onRepeat: () => void }) {

@@ -20,6 +20,7 @@ import { exerciseNameText, getExercise, ExerciseThumb } from '../exercises';
 import { ActiveWorkoutScreen } from './ActiveWorkout';
 import { ExerciseSheet } from './ExerciseSheet';
 import { PastWorkoutSheet } from './History';
+import { planRoutineFor } from './plan';
 import { PlanCard } from './PlanSheet';
 import { ProgramSheet } from './ProgramSheet';
 import { programRoutineSource, programRoutineToRoutine, trainingPrograms, type Program } from './programs';
@@ -180,7 +181,11 @@ export function TrainScreen({ onOpenActive, go }: { onOpenActive?: () => void; g
         <ProgramSheet
           program={program}
           onClose={() => setProgram(null)}
-          onStart={(pr) => start({ routine: programRoutineToRoutine(pr) })}
+          onStart={(pr) => {
+            // The workout takes the screen: the sheet never stays on top of it.
+            setProgram(null);
+            start({ routine: planRoutineFor(program, pr) ?? programRoutineToRoutine(pr) });
+          }}
           onEdit={(pr) => {
             setProgram(null);
             // The mark of the program day lets a later adoption of another program tell it apart.

@@ -3,10 +3,14 @@
 
 import { estimateOneRepMax, listWorkouts } from '../core/helpers';
 import type { WorkoutRecord, WorkoutSet } from '../core/types';
+import { formatNumber } from '../core/ui/format';
+import { setAmountText, toDisplayWeight } from './workout';
 
 export interface ExerciseHistoryEntry {
   workout: WorkoutRecord;
   sets: WorkoutSet[];
+  /** The entry's rep target: a timed one ("30 s") is how its held sets are shown. */
+  target: string | null;
   top: WorkoutSet | null;
   best: number;
 }
@@ -29,9 +33,18 @@ export function exerciseHistory(exId: string, workouts: WorkoutRecord[] = listWo
         top = s;
       }
     }
-    out.push({ workout: w, sets, top, best });
+    out.push({ workout: w, sets, target: typeof entry.target === 'string' ? entry.target : null, top, best });
   }
   return out;
+}
+
+/**
+ * One set in the history list: weight × reps, or for a held set (no reps)
+ * its time as the workout shows it, never "0 × 0".
+ */
+export function historySetText(s: WorkoutSet, unit: string, target: string | null): string {
+  if (s.reps === null || s.reps === undefined) return setAmountText(s, unit, target);
+  return `${formatNumber(toDisplayWeight(s.kg ?? 0, unit) || 0, 1)}×${s.reps}`;
 }
 
 export const CHART_W = 320;

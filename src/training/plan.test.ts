@@ -10,6 +10,7 @@ import {
   getPlan,
   jumpToRoutine,
   nextPlannedRoutine,
+  planRoutineFor,
   planStoreKey,
   rotationGrid,
   setPlanDays,
@@ -190,5 +191,17 @@ describe('the rotation', () => {
     expect(currentPlanState()!.idx).toBe(0);
     store.set(planStoreKey, { v: 1, routineIds: 'nope' });
     expect(getPlan()).toBeNull();
+  });
+
+  it('a day started from the program sheet is the plan routine, so its finish moves the plan', () => {
+    const ppl = findProgram('ppl')!;
+    const pull = planRoutineFor(ppl, ppl.routines[1])!;
+    expect(pull.id).toBe(ids[1]);
+    finished(pull.id!, clock);
+    expect(currentPlanState()!.idx).toBe(2);
+    // Another program's day, or no plan at all, is started as a plain copy.
+    expect(planRoutineFor(findProgram('ul')!, findProgram('ul')!.routines[0])).toBeNull();
+    clearPlan();
+    expect(planRoutineFor(ppl, ppl.routines[1])).toBeNull();
   });
 });

@@ -184,6 +184,19 @@ export function adoptProgram(programId: string, days?: unknown): TrainingPlan | 
   return plan;
 }
 
+/**
+ * The plan's own saved routine for a day of `program`, when the plan follows
+ * that program: starting it counts for the rotation exactly as a start from
+ * the plan card does. Null when the plan follows another program or none.
+ */
+export function planRoutineFor(program: Program, pr: ProgramRoutine): Routine | null {
+  const plan = getPlan();
+  if (!plan || plan.programId !== program.id) return null;
+  const saved = getRoutines();
+  const mine = plan.routineIds.map((id) => saved.find((r) => r && r.id === id)).filter((r): r is Routine => !!r);
+  return reusableRoutine(mine, pr) ?? null;
+}
+
 /** Makes routine `index` of the rotation the next one; earlier workouts stop counting. */
 export function jumpToRoutine(index: number): boolean {
   const plan = getPlan();

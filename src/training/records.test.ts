@@ -13,6 +13,7 @@ import {
   MOST_REPS_KIND,
   recordLine,
   recordPopupFor,
+  rejudgeLaterWorkouts,
   routineExercisesFrom,
 } from './records';
 import { blankSets, getActive, getRoutines, type ActiveWorkout } from './workout';
@@ -121,7 +122,8 @@ describe('live record check', () => {
     ['equal heaviest', [[s(100, 5)]], []],
     ['warm-up', [[s(150, 5, { type: 'w' })]], []],
     ['new weight, first set', [[s(90, 5)]], []],
-    ['new weight, beats earlier set of this workout', [[s(90, 5, { done: true }), s(90, 6)]], ['Most reps at weight']],
+    ['new weight, beats earlier set of this workout', [[s(90, 5, { done: true }), s(90, 6)]], []],
+    ['known weight, beats earlier set of this workout', [[s(100, 6), s(100, 7)]], ['Most reps at weight', 'Best estimated 1RM']],
     ['second entry against the first', [[s(110, 5)], [s(110, 5)]], []],
   ])('%s', (_name, sets, kinds) => {
     past('a', T0 - 1000, [['bench', [s(100, 5)]]]);
@@ -129,6 +131,25 @@ describe('live record check', () => {
     const ei = a.exercises.length - 1;
     const si = a.exercises[ei].sets.length - 1;
     expect(liveRecordKinds(a, ei, si, bestsBefore(a, 'kg'), 'kg')).toEqual(kinds);
+  });
+
+  it.each([
+    ['a new weight beaten within the workout', [[s(90, 5), s(90, 6), s(100, 6)]]],
+    ['reps climbing at a known weight', [[s(100, 6), s(100, 7), s(100, 4)]]],
+    ['one exercise in two entries', [[s(100, 6)], [s(100, 7), s(110, 1)]]],
+  ])('what is flagged while ticking is what the finish stores: %s', (_name, sets) => {
+    past('a', T0 - 1000, [['bench', [s(100, 5)]]]);
+    const all = active(sets as WorkoutSet[][]);
+    const ticking = active(all.exercises.map((e) => e.sets.map((x) => ({ ...x, done: false }))));
+    const flagged = new Set<string>();
+    all.exercises.forEach((e, ei) =>
+      e.sets.forEach((_x, si) => {
+        ticking.exercises[ei].sets[si].done = true;
+        for (const k of liveRecordKinds(ticking, ei, si, bestsBefore(ticking, 'kg'), 'kg')) flagged.add(k);
+      }),
+    );
+    const stored = new Set(findWorkoutRecords({ ...all, end: T0 + 1, prs: [] }, 'kg').map((r) => r.kind));
+    expect([...flagged].sort()).toEqual([...stored].sort());
   });
 
   it('an exercise never done before raises nothing', () => {
@@ -150,6 +171,58 @@ describe('texts', () => {
     expect(recordPopupFor('bench', s(100, 6), [MOST_REPS_KIND], { hb, unit: 'kg' }).title).toBe('New record: \u2066100 kg × 6\u2069 Bench press');
     expect(recordLine({ exId: 'bench', kind: HEAVIEST_KIND, value: 100 }, 'kg')).toBe('Bench press: Heaviest weight \u2066100 kg\u2069');
     expect(recordLine({ exId: 'bench', kind: MOST_REPS_KIND, value: 9, kg: 100 }, 'lb')).toBe('Bench press: most reps at \u2066220.5 lb\u2069: 9');
+  });
+});
+
+describe('later workouts judged again after a delete', () => {
+  // a (oldest) 100x5, b 120x1, c 110x3 + a squat, d squat only.
+  function history(): void {
+    past('a', T0 - 4000, [['bench', [s(100, 5)]]]);
+    past('b', T0 - 3000, [['bench', [s(120, 1, { nr: true })]]]);
+    const c = past('c', T0 - 2000, [['bench', [s(110, 3), s(100, 6)]]]);
+    // As judged with a and b before it.
+    c.prs = [
+      { exId: 'bench', kind: E1RM_KIND, value: 121 },
+      { exId: 'bench', kind: MOST_REPS_KIND, value: 6, kg: 100 },
+    ];
+    c.exercises[0].sets.forEach((x) => (x.nr = true));
+    store.set('w_c', c);
+    past('d', T0 - 1000, [['squat', [s(100, 5)]]]);
+  }
+  const marks = (id: string) => store.get<WorkoutRecord>('w_' + id)!.exercises[0].sets.map((x) => !!x.nr);
+  const kinds = (id: string) => (store.get<WorkoutRecord>('w_' + id)!.prs || []).map((r) => r.kind).sort();
+
+  it.each([
+    // Without b, c's 110 is the heaviest again and its estimated max the best.
+    ['b', { c: [[E1RM_KIND, HEAVIEST_KIND, MOST_REPS_KIND].sort(), [true, true]] }],
+    // Without a, b is the first bench workout (no record) and c has no 100 kg reps to beat.
+    ['a', { b: [[], [false]], c: [[E1RM_KIND], [true, false]] }],
+    // The newest bench workout leaves nothing later to judge.
+    ['c', { b: [[], [true]], a: [[], [false]] }],
+  ] as [string, Record<string, [string[], boolean[]]>][])('deleting %s', (gone, expected) => {
+    history();
+    const w = store.get<WorkoutRecord>('w_' + gone)!;
+    const untouched = store.get<WorkoutRecord>('w_d');
+    store.remove('w_' + gone);
+    const res = rejudgeLaterWorkouts(w);
+    expect(res.saved).toBe(true);
+    for (const [id, [k, m]] of Object.entries(expected)) {
+      expect([id, kinds(id)]).toEqual([id, k]);
+      expect([id, marks(id)]).toEqual([id, m]);
+    }
+    expect(store.get('w_d')).toEqual(untouched);
+  });
+
+  it('returns the rewritten workouts as they were, and says when a write is refused', () => {
+    history();
+    const before = store.get<WorkoutRecord>('w_c');
+    const w = store.get<WorkoutRecord>('w_b')!;
+    store.remove('w_b');
+    mem.failWrites = true;
+    const res = rejudgeLaterWorkouts(w);
+    mem.failWrites = false;
+    expect(res.saved).toBe(false);
+    expect(res.before).toEqual([before]);
   });
 });
 

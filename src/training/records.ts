@@ -37,6 +37,24 @@ export function weightBucketKey(kg: number, unit: string): string {
   return String(toDisplayWeight(kg, unit));
 }
 
+// A best counts as beaten only by more than this (kg), so a weight typed in
+// another unit and converted back never beats itself.
+const MARGIN = 0.01;
+
+/**
+ * The one rule both the live check and the finish apply, so that what is
+ * announced on a set is what the finished workout stores. `running` holds
+ * the bests so far (earlier workouts raised by this workout's other sets);
+ * `history` the bests of earlier workouts only: most reps is judged only at
+ * a shown weight that an earlier workout holds reps for.
+ */
+const beats = {
+  e1rm: (e: number, running: Bests) => e > running.e + MARGIN,
+  heaviest: (kg: number, running: Bests) => kg > running.kg + MARGIN,
+  reps: (key: string, reps: number, running: Bests, history: Bests) =>
+    history.reps[key] !== undefined && reps > (running.reps[key] ?? 0),
+};
+
 function cloneBests(b: Bests): Bests {
   return { e: b.e, kg: b.kg, reps: { ...b.reps } };
 }
@@ -82,9 +100,9 @@ export function findWorkoutRecords(workout: WorkoutRecord, unit: string = weight
     if (!b) running.set(entry.exId, (b = cloneBests(history)));
     if (sets.length) {
       const topE = Math.max(...sets.map((s) => estimateOneRepMax(s.kg, s.reps)));
-      if (topE > b.e + 0.01) out.push({ exId: entry.exId, kind: E1RM_KIND, value: topE });
+      if (beats.e1rm(topE, b)) out.push({ exId: entry.exId, kind: E1RM_KIND, value: topE });
       const topKg = Math.max(...sets.map((s) => s.kg));
-      if (topKg > b.kg + 0.01) out.push({ exId: entry.exId, kind: HEAVIEST_KIND, value: topKg });
+      if (beats.heaviest(topKg, b)) out.push({ exId: entry.exId, kind: HEAVIEST_KIND, value: topKg });
       const buckets = new Map<string, WorkoutSet & { kg: number; reps: number }>();
       for (const s of sets) {
         const key = weightBucketKey(s.kg, unit);
@@ -96,9 +114,7 @@ export function findWorkoutRecords(workout: WorkoutRecord, unit: string = weight
       const others = keys.filter((k) => !/^\d+$/.test(k));
       for (const key of [...whole, ...others]) {
         const s = buckets.get(key)!;
-        // Only a weight lifted in an earlier workout can give a most-reps record.
-        if (history.reps[key] === undefined) continue;
-        if (s.reps > (b.reps[key] ?? 0)) out.push({ exId: entry.exId, kind: MOST_REPS_KIND, value: s.reps, kg: s.kg });
+        if (beats.reps(key, s.reps, b, history)) out.push({ exId: entry.exId, kind: MOST_REPS_KIND, value: s.reps, kg: s.kg });
       }
     }
     for (const s of sets) raise(b, s, unit);
@@ -120,24 +136,63 @@ export function liveRecordKinds(a: Pick<ActiveWorkout, 'exercises'>, ei: number,
   if (!stored || s.type === 'w' || !Number(s.kg) || !Number(s.reps)) return [];
   const kg = Number(s.kg);
   const reps = Number(s.reps);
-  const key = weightBucketKey(kg, unit);
-  let bestE = stored.e;
-  let heaviest = stored.kg;
-  let old = stored.reps[key] ?? 0;
+  const running = cloneBests(stored);
   a.exercises.forEach((other, oi) => {
     if (other.exId !== entry.exId) return;
     (other.sets || []).forEach((o, i) => {
       if ((oi === ei && i === si) || !isQualifying(o)) return;
-      bestE = Math.max(bestE, estimateOneRepMax(o.kg, o.reps));
-      heaviest = Math.max(heaviest, o.kg);
-      if (weightBucketKey(o.kg, unit) === key) old = Math.max(old, o.reps);
+      raise(running, o, unit);
     });
   });
   const kinds: string[] = [];
-  if (kg > heaviest + 0.01) kinds.push(HEAVIEST_KIND);
-  if (old && reps > old) kinds.push(MOST_REPS_KIND);
-  if (estimateOneRepMax(kg, reps) > bestE + 0.01) kinds.push(E1RM_KIND);
+  if (beats.heaviest(kg, running)) kinds.push(HEAVIEST_KIND);
+  if (beats.reps(weightBucketKey(kg, unit), reps, running, stored)) kinds.push(MOST_REPS_KIND);
+  if (beats.e1rm(estimateOneRepMax(kg, reps), running)) kinds.push(E1RM_KIND);
   return kinds;
+}
+
+/**
+ * A finished workout's records and set marks judged again against the
+ * history now stored, ticking its sets in their stored order as the
+ * workout screen would have.
+ */
+export function rejudgeWorkout(w: WorkoutRecord, unit: string = weightUnit()): WorkoutRecord {
+  const base = bestsBefore(w, unit);
+  const out = structuredClone(w) as WorkoutRecord;
+  out.prs = findWorkoutRecords(w, unit, base);
+  const replay = { exercises: out.exercises.map((e) => ({ ...e, sets: (e.sets || []).map((s) => ({ ...s, done: false })) })) };
+  out.exercises.forEach((e, ei) =>
+    (e.sets || []).forEach((s, si) => {
+      replay.exercises[ei].sets[si].done = !!s.done;
+      const nr = !!s.done && liveRecordKinds(replay, ei, si, base, unit).length > 0;
+      if (nr) s.nr = true;
+      else if (s.nr !== undefined) s.nr = false;
+    }),
+  );
+  return out;
+}
+
+/**
+ * After `gone` left the history, the later workouts that share one of its
+ * exercises are judged again without it. Returns each rewritten workout as
+ * it was before, so an Undo can put them back, and whether every write
+ * reached local storage.
+ */
+export function rejudgeLaterWorkouts(gone: Pick<WorkoutRecord, 'start' | 'exercises'>): { before: WorkoutRecord[]; saved: boolean } {
+  const ids = new Set((gone.exercises || []).map((e) => e?.exId));
+  const unit = weightUnit();
+  const before: WorkoutRecord[] = [];
+  let saved = true;
+  const later = listWorkouts()
+    .filter((w) => (w.start || 0) > gone.start && Array.isArray(w.exercises) && w.exercises.every((e) => !!e) && w.exercises.some((e) => ids.has(e.exId)))
+    .reverse();
+  for (const w of later) {
+    const next = rejudgeWorkout(w, unit);
+    if (JSON.stringify(next) === JSON.stringify(w)) continue;
+    before.push(w);
+    if (!store.set(WORKOUT_PREFIX + w.id, next)) saved = false;
+  }
+  return { before, saved };
 }
 
 // ---- texts ----------------------------------------------------------------------

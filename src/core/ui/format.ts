@@ -11,13 +11,22 @@ function formatter(decimals: number): Intl.NumberFormat {
   return f;
 }
 
+/**
+ * `n` × 10^`by`, moved on the number's decimal text rather than multiplied:
+ * 1.005 × 100 in binary is 100.49999…, which would round down, while the
+ * text 1.005 moved two places is exactly 100.5.
+ */
+function shift(n: number, by: number): number {
+  const [mantissa, exp] = String(n).split('e');
+  return Number(`${mantissa}e${Number(exp ?? 0) + by}`);
+}
+
 export function formatNumber(value: unknown, decimals = 0): string {
   if (value === null || value === undefined || value === '') return '0';
   const n = typeof value === 'number' ? value : Number(value);
   if (!Number.isFinite(n)) return '0';
   const d = Math.max(0, Math.min(10, Math.floor(decimals) || 0));
-  const k = 10 ** d;
-  const rounded = Math.round(n * k) / k;
+  const rounded = shift(Math.round(shift(n, d)), -d);
   // -0 would print as "-0".
   return formatter(d).format(rounded === 0 ? 0 : rounded);
 }

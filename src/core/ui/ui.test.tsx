@@ -24,6 +24,15 @@ describe('formatNumber', () => {
     [72.0, 2, '72'],
     [1234567, 0, '1,234,567'],
     [-0.2, 0, '0'],
+    // Halves as written round up, though their binary value lies just below.
+    [1.005, 2, '1.01'],
+    [1.0049, 2, '1'],
+    [2.675, 2, '2.68'],
+    [8.345, 2, '8.35'],
+    [0.125, 2, '0.13'],
+    [1.45, 1, '1.5'],
+    [1e-7, 2, '0'],
+    [1.5e21, 0, '1,500,000,000,000,000,000,000'],
   ])('formatNumber(%s, %s) = %s', (v, d, out) => {
     expect(formatNumber(v, d)).toBe(out);
   });

@@ -766,7 +766,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'db-deadlift', name: 'Deadlift (Dumbbell)', muscle: 'Lower Back', equip: 'Dumbbell', img: 'lowerback',
-    prim: ['Glutes', 'Hamstrings'], sec: ['Lower back', 'Quadriceps', 'Forearm Flexors'], time: false,
+    prim: ['Glutes', 'Hamstrings', 'Lower back'], sec: ['Quadriceps', 'Forearm Flexors'], time: false,
     steps: [
       'Stand with a dumbbell on each side of your feet.',
       'Hinge down and grip the dumbbells with a flat back.',
@@ -783,7 +783,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'kb-deadlift', name: 'Deadlift (Kettlebell)', muscle: 'Lower Back', equip: 'Kettlebell', img: 'lowerback',
-    prim: ['Glutes', 'Hamstrings'], sec: ['Lower back', 'Forearm Flexors'], time: false,
+    prim: ['Glutes', 'Hamstrings', 'Lower back'], sec: ['Forearm Flexors'], time: false,
     steps: [
       'Stand over a kettlebell with it between your feet.',
       'Hinge at your hips and grip the handle with both hands.',
@@ -798,7 +798,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'smith-deadlift', name: 'Deadlift (Smith Machine)', muscle: 'Lower Back', equip: 'Machine', img: 'lowerback',
-    prim: ['Glutes', 'Hamstrings'], sec: ['Lower back'], time: false,
+    prim: ['Glutes', 'Hamstrings', 'Lower back'], sec: [], time: false,
     kw: 'smith deadlift @smith',
     steps: [
       'Set the bar low on the Smith machine.',
@@ -814,7 +814,7 @@ export const genericLower: GenericRow[] = [
   },
   {
     id: 'hex-bar-deadlift', name: 'Deadlift (Trap Bar)', muscle: 'Lower Back', equip: 'Barbell', img: 'lowerback',
-    prim: ['Glutes', 'Quadriceps', 'Hamstrings'], sec: ['Lower back', 'Traps', 'Forearm Flexors'], time: false,
+    prim: ['Glutes', 'Quadriceps', 'Hamstrings', 'Lower back'], sec: ['Traps', 'Forearm Flexors'], time: false,
     kw: 'trap bar deadlift hex bar deadlift',
     steps: [
       'Step inside the trap bar with your feet hip-width apart.',

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBackHandler } from '../../core/back';
 import { useStoreVersion } from '../../core/helpers';
 import { translate } from '../../core/i18n';
+import { openRoute } from '../../core/route';
 import type { RankEvent } from './compute';
 import { currentTitle, eventLabel, eventMetal, eventWeight, takeFreshRankEvents, type FreshRankEvents } from './engine';
 import { RankCrest, metalClass, metalStyle, type CrestGlyph } from './RankCrest';
@@ -119,7 +120,8 @@ export function RankPopup() {
             type="button"
             className="btn"
             onClick={() => {
-              window.location.hash = '#trophies';
+              // As every other screen opens: the root follows, history does not grow.
+              openRoute('trophies');
               close();
             }}
           >

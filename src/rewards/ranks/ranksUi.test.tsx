@@ -72,6 +72,19 @@ describe('rank popup', () => {
     expect(pop.textContent).toContain('Fuel house · Copper');
     expect(pop.textContent).toContain('And 1 more rank earned.');
   });
+
+  it('"See my ranks" opens the trophy room as other screens do, without a new history entry', () => {
+    vi.useFakeTimers();
+    for (let i = 1; i <= 6; i++) food(addDays(TODAY, -i));
+    history.replaceState(null, '', '#today');
+    const entries = history.length;
+    render(<RankPopup />);
+    act(() => vi.advanceTimersByTime(1800));
+    fireEvent.click(screen.getByRole('button', { name: 'See my ranks' }));
+    expect(location.hash).toBe('#trophies');
+    expect(history.length).toBe(entries);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });
 
 describe('title chip', () => {
