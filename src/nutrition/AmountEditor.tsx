@@ -126,7 +126,7 @@ export function AmountEditor({ day, meal, food, entry, lastEntry, favs, onClose,
     // Removed meanwhile (another sheet, an Undo elsewhere): nothing is written,
     // not even the remembered portion, and the user is told.
     if (entry && !dayEntries(day).some((e) => e?.id === entry.id)) {
-      showToast(translate('This food was removed from the day meanwhile. Nothing was changed.'));
+      showFailure(translate('This food was removed from the day meanwhile. Nothing was changed.'));
       onClose();
       return;
     }
