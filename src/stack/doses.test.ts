@@ -55,24 +55,46 @@ describe('dose writes and stock', () => {
 
   beforeEach(() => setClock(new Date(2026, 2, 4, 9, 0).getTime()));
 
-  it('moves the stock once per taken dose, back on skip or undo, and never below 0', () => {
+  it('moves the stock once per taken dose, gives back on skip or undo only what the take removed, and never goes below 0', () => {
     store.set('supps', [{ id: 'a', name: 'A', times: ['08:00', '20:00'], left: 1 }]);
     setDoseStatus('2026-03-04', row(), 'taken');
-    expect(rec()).toEqual({ s: 'taken', at: new Date(2026, 2, 4, 9, 0).getTime() });
+    expect(rec()).toEqual({ s: 'taken', at: new Date(2026, 2, 4, 9, 0).getTime(), fromStock: 1 });
     expect(left()).toBe(0);
     setDoseStatus('2026-03-04', row(), 'taken', 'Belly left');
     expect(left()).toBe(0);
     expect(rec().site).toBe('Belly left');
     setDoseStatus('2026-03-04', row('a@20:00'), 'taken');
     expect(left()).toBe(0);
+    // The evening take found the stock at 0 and removed nothing, so its undo gives nothing back.
     setDoseStatus('2026-03-04', row('a@20:00'), null);
-    expect(left()).toBe(1);
+    expect(left()).toBe(0);
     setDoseStatus('2026-03-04', row(), 'skipped');
     expect(rec().s).toBe('skipped');
-    expect(left()).toBe(2);
+    expect(left()).toBe(1);
     setDoseStatus('2026-03-04', row(), null);
     expect(rec()).toBeUndefined();
-    expect(left()).toBe(2);
+    expect(left()).toBe(1);
+  });
+
+  it.each<[string, number | '', [string, 'taken' | 'skipped' | null][], number | '']>([
+    ['two takes then two undos from 1', 1, [['a@08:00', 'taken'], ['a@20:00', 'taken'], ['a@20:00', null], ['a@08:00', null]], 1],
+    ['a take at 0 then its undo', 0, [['a@08:00', 'taken'], ['a@08:00', null]], 0],
+    ['a take at 0 then a skip', 0, [['a@08:00', 'taken'], ['a@08:00', 'skipped']], 0],
+    ['two takes then two undos from 5', 5, [['a@08:00', 'taken'], ['a@20:00', 'taken'], ['a@08:00', null], ['a@20:00', null]], 5],
+    ['a half left taken and undone', 0.5, [['a@08:00', 'taken'], ['a@08:00', null]], 0.5],
+    ['a take on the same row twice', 3, [['a@08:00', 'taken'], ['a@08:00', 'taken'], ['a@08:00', null]], 3],
+  ])('never lets the stock drift: %s', (_name, start, steps, end) => {
+    store.set('supps', [{ id: 'a', name: 'A', times: ['08:00', '20:00'], left: start }]);
+    for (const [key, status] of steps) setDoseStatus('2026-03-04', row(key), status);
+    expect(left()).toBe(end);
+  });
+
+  it('gives nothing back for a take made before the stock was tracked', () => {
+    store.set('supps', [{ id: 'a', name: 'A', left: '' }]);
+    setDoseStatus('2026-03-04', row(), 'taken');
+    store.set('supps', [{ id: 'a', name: 'A', left: 10 }]);
+    setDoseStatus('2026-03-04', row(), null);
+    expect(left()).toBe(10);
   });
 
   it.each([

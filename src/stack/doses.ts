@@ -12,6 +12,8 @@ export interface DoseRecord {
   s: 'taken' | 'skipped' | string;
   at: number;
   site?: string;
+  /** What this take removed from the stock; an undo gives back exactly that (absent: nothing). */
+  fromStock?: number;
 }
 
 export interface DoseRow {
@@ -79,30 +81,42 @@ export function setDoseStatus(day: string, row: Pick<DoseRow, 'key' | 's'>, stat
   const records = { ...(getDoseDay(day) as Record<string, DoseRecord | undefined>) };
   const old = records[row.key];
   const wasTaken = old?.s === 'taken';
+  // An undo or a skip gives back only what the take removed: a take at 0 removed
+  // nothing, and a take before the stock was tracked removed nothing either.
+  const removed = wasTaken ? givenBack(old) : 0;
+  const list = getSupps();
+  const at = list.findIndex((x) => x && x.id === row.s.id);
+  const left = at >= 0 ? list[at].left : undefined;
+  // A stock that is not a number (typed in by hand elsewhere) is left alone rather than turned into NaN.
+  const tracked = at >= 0 && hasStock(left) && Number.isFinite(Number(left));
   let change = 0;
   if (status === null) {
     delete records[row.key];
-    if (wasTaken) change = 1;
+    change = removed;
   } else {
     const rec: DoseRecord = { s: status, at: now() };
     if (site) rec.site = site;
+    if (status === 'taken' && wasTaken) {
+      if (removed) rec.fromStock = removed;
+    } else if (status === 'taken') {
+      const take = tracked ? Math.min(1, Math.max(0, Number(left))) : 0;
+      if (take) rec.fromStock = take;
+      change = -take;
+    } else change = removed;
     records[row.key] = rec;
-    if (status === 'taken' && !wasTaken) change = -1;
-    else if (status !== 'taken' && wasTaken) change = 1;
   }
   let saved = store.set('d_' + day, records) !== false;
-  if (change !== 0) {
-    const list = getSupps();
-    const at = list.findIndex((x) => x && x.id === row.s.id);
-    const left = at >= 0 ? list[at].left : undefined;
-    // A stock that is not a number (typed in by hand elsewhere) is left alone rather than turned into NaN.
-    if (at >= 0 && hasStock(left) && Number.isFinite(Number(left))) {
-      const next = list.slice();
-      next[at] = { ...list[at], left: Math.max(0, Number(left) + change) };
-      saved = store.set('supps', next) !== false && saved;
-    }
+  if (change !== 0 && tracked) {
+    const next = list.slice();
+    next[at] = { ...list[at], left: Math.max(0, Number(left) + change) };
+    saved = store.set('supps', next) !== false && saved;
   }
   return saved;
+}
+
+function givenBack(rec: DoseRecord | undefined): number {
+  const n = Number(rec?.fromStock);
+  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 export const DEFAULT_LOW_AT = 5;
