@@ -6,7 +6,8 @@ import { loadStore, resetStoreForTests, store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import type { StackItem } from './schedule';
-import { FAVS_KEY, nameCandidates, StackItemSheet, StackStepper } from './StackItemSheet';
+import { setDoseStatus } from './doses';
+import { FAVS_KEY, layEdits, nameCandidates, StackItemSheet, StackStepper } from './StackItemSheet';
 
 beforeEach(() => {
   setClock(new Date(2026, 2, 4, 9, 30).getTime());
@@ -81,6 +82,30 @@ describe('StackItemSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(supps()).toEqual([]);
     expect(onClose).toHaveBeenCalledWith();
+  });
+});
+
+describe('saving over a record changed elsewhere', () => {
+  const zinc: StackItem = { id: 'z', name: 'Zinc', unit: 'mg', amount: 15, times: ['12:00'], left: 10, notes: '', created: '2026-03-01', sched: { kind: 'daily', start: '2026-03-01' } };
+
+  it('keeps a dose ticked elsewhere while the editor was open', () => {
+    store.set('supps', [zinc]);
+    render(<StackItemSheet supp={zinc} onClose={() => {}} />);
+    fireEvent.change(screen.getByLabelText('Notes'), { target: { value: 'with food' } });
+    setDoseStatus('2026-03-04', { key: 'z@12:00', s: zinc }, 'taken');
+    expect(supps()[0].left).toBe(9);
+    save();
+    expect(supps()[0]).toMatchObject({ left: 9, notes: 'with food' });
+  });
+
+  it.each<[string, Partial<StackItem>, Partial<StackItem>, Partial<StackItem>]>([
+    ['an untouched stock keeps the stock as it is now', { notes: 'x' }, { left: 7 }, { left: 7, notes: 'x' }],
+    ['a typed stock wins over the one stored now', { left: 30 }, { left: 7 }, { left: 30 }],
+    ['a field cleared in the editor is removed', { notes: undefined }, { left: 7 }, { left: 7, notes: undefined }],
+    ['a field changed elsewhere and not edited is kept', { amount: 20 }, { active: false }, { amount: 20, active: false }],
+  ])('%s', (_name, edits, elsewhere, want) => {
+    const out = layEdits({ ...zinc, ...elsewhere }, zinc, { ...zinc, ...edits });
+    for (const [k, v] of Object.entries(want)) expect(out[k]).toEqual(v);
   });
 });
 

@@ -52,19 +52,37 @@ export interface SaveResult {
   saved: boolean;
 }
 
+/**
+ * The record as stored now with only the fields the editor changed laid over it.
+ * A dose ticked elsewhere while the editor was open (which moves the stock) is
+ * kept: the editor's copy of an untouched field is stale and never written back.
+ */
+export function layEdits(current: StackItem, opened: StackItem, edited: StackItem): StackItem {
+  const out: StackItem = deepCopy(current);
+  const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+  for (const k of new Set([...Object.keys(opened), ...Object.keys(edited)])) {
+    if (same(opened[k], edited[k])) continue;
+    if (edited[k] === undefined) delete out[k];
+    else out[k] = deepCopy(edited[k]);
+  }
+  return out;
+}
+
 /** Stores the edited item; refused (record null) while the name is blank. */
 export function saveStackItem(edited: StackItem, opened?: StackItem | null): SaveResult {
   const name = String(edited.name || '').trim();
   if (!name) return { record: null, saved: false };
-  const record: StackItem = { ...deepCopy(edited), name, id: opened?.id || edited.id || newId(), created: opened?.created || edited.created || todayKey() };
+  const list = getSupps();
+  const at = opened ? list.findIndex((x) => x && x.id === opened.id) : -1;
+  const current = at >= 0 ? list[at] : null;
+  const base = current && opened ? layEdits(current, opened, edited) : deepCopy(edited);
+  const record: StackItem = { ...base, name, id: opened?.id || edited.id || newId(), created: current?.created || opened?.created || edited.created || todayKey() };
   const sched: Schedule = { ...(record.sched || { kind: 'daily' }) };
-  if (!sched.start) sched.start = itemStartDay(edited);
+  if (!sched.start) sched.start = itemStartDay(record);
   if (sched.end && sched.end < sched.start) sched.end = sched.start;
   record.sched = sched;
-  const log = amountHistoryOnSave(opened || null, record);
+  const log = amountHistoryOnSave(current || opened || null, record);
   if (log) record.amountLog = log;
-  const list = getSupps();
-  const at = opened ? list.findIndex((x) => x && x.id === record.id) : -1;
   const next = at >= 0 ? list.map((x, i) => (i === at ? record : x)) : [...list, record];
   return { record, saved: store.set('supps', next) !== false };
 }
