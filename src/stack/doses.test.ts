@@ -3,7 +3,7 @@ import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { isDoseDue, type StackItem } from './schedule';
-import { adherence30, adherenceMarks, amountHistoryOnSave, amountOnDay, dueDoseRows, injectionSites, isRunningLow, lastInjectionSite, nextInjectionSite, setDoseStatus } from './doses';
+import { adherenceMarks, amountHistoryOnSave, amountOnDay, dueDoseRows, injectionSites, isRunningLow, lastInjectionSite, nextInjectionSite, setDoseStatus } from './doses';
 import { freshStore } from '../../test/store';
 
 beforeEach(() => {
@@ -132,18 +132,6 @@ describe('dose writes and stock', () => {
 
 describe('adherence', () => {
   beforeEach(() => setClock(new Date(2026, 2, 4, 9, 0).getTime()));
-
-  it('counts past due rows, ignores open rows of today, and is null with nothing counted', () => {
-    store.set('supps', [{ id: 'a', name: 'A', times: ['08:00'], created: '2026-03-03' }]);
-    expect(adherence30()).toBe(0);
-    store.set('d_2026-03-03', { 'a@08:00': { s: 'taken', at: 1 } });
-    expect(adherence30()).toBe(100);
-    store.set('d_2026-03-04', { 'a@08:00': { s: 'skipped', at: 1 } });
-    expect(adherence30()).toBe(50);
-    store.set('supps', [{ id: 'a', name: 'A', times: ['08:00'], created: '2026-03-04' }]);
-    store.remove('d_2026-03-04');
-    expect(adherence30()).toBeNull();
-  });
 
   it('marks 14 days: not due, all, some, missed and still due today', () => {
     store.set('supps', []);

@@ -132,22 +132,6 @@ export function isRunningLow(item: StackItem): boolean {
   return Number.isFinite(left) && left <= lowLevel(item);
 }
 
-/** Taken share of the doses due over the last 30 days; today's open rows are not counted yet. */
-export function adherence30(): number | null {
-  const today = todayKey();
-  let due = 0;
-  let taken = 0;
-  for (let i = 0; i < 30; i++) {
-    const day = addDays(today, -i);
-    for (const row of dueDoseRows(day)) {
-      if (i === 0 && !row.rec) continue;
-      due += 1;
-      if (row.rec?.s === 'taken') taken += 1;
-    }
-  }
-  return due ? Math.round((taken / due) * 100) : null;
-}
-
 export type AdherenceMark = 'a-none' | 'a-full' | 'a-part' | 'a-due' | 'a-miss';
 
 export interface DayMark {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { addDays } from '../core/helpers';
 import { store } from '../core/store';
 import { setClock } from '../platform/clock';
-import { amountChartUnit, changeMarks, chartLayout, reportWeeks, totals, weeklyDoseStats } from './reports';
+import { adherence30, amountChartUnit, changeMarks, chartLayout, reportWeeks, totals, weeklyDoseStats } from './reports';
 import { StackReportScreen } from './StackReportScreen';
 import type { StackItem } from './schedule';
 import { freshStore } from '../../test/store';
@@ -73,6 +74,43 @@ describe('week statistics', () => {
     const weeks = reportWeeks(4, TODAY);
     const changed = item({ amountLog: [{ from: '2026-02-10', amount: 1, unit: 'mg' }, { from: '2026-02-25', amount: 2, unit: 'mg' }, { from: '2026-03-20', amount: 3, unit: 'mg' }] });
     expect(changeMarks(changed, weeks)).toEqual([2]);
+  });
+});
+
+describe('30-day adherence', () => {
+  it('counts past due rows, ignores open rows of today, and is null with nothing counted', () => {
+    store.set('supps', [{ id: 'a', name: 'A', times: ['08:00'], created: '2026-03-03' }]);
+    expect(adherence30()).toBe(0);
+    store.set('d_2026-03-03', { 'a@08:00': { s: 'taken', at: 1 } });
+    expect(adherence30()).toBe(100);
+    store.set('d_2026-03-04', { 'a@08:00': { s: 'skipped', at: 1 } });
+    expect(adherence30()).toBe(50);
+    store.set('supps', [{ id: 'a', name: 'A', times: ['08:00'], created: '2026-03-04' }]);
+    store.remove('d_2026-03-04');
+    expect(adherence30()).toBeNull();
+  });
+
+  // 30 days back from Wednesday 4 March reach Thursday 4 February: five weeks
+  // from Monday 2 February, four of them finished and the running one.
+  const weekly = (perWeek: number, start = '2026-01-01'): StackItem => ({ id: 'w', name: 'Weekly', times: ['09:00'], created: start, sched: { kind: 'weekly', perWeek, start } });
+  const takeOn = (days: string[]) => doses(Object.fromEntries(days.map((d) => [d, { 'w@09:00': taken }])));
+  const mondays = ['2026-02-02', '2026-02-09', '2026-02-16', '2026-02-23'];
+  const thrice = mondays.flatMap((m) => [m, addDays(m, 2), addDays(m, 4)]);
+
+  it.each<[string, StackItem, string[], number | null]>([
+    ['3 a week, taken 3 times every finished week', weekly(3), thrice, 100],
+    ['3 a week, taken 3 times every week and once this week', weekly(3), [...thrice, MON], 100],
+    ['3 a week, taken twice every finished week', weekly(3), thrice.filter((_, i) => i % 3 !== 2), 67],
+    ['3 a week, taken 5 times in one week counts 3', weekly(3), ['2026-02-02', '2026-02-03', '2026-02-04', '2026-02-05', '2026-02-06'], 25],
+    ['3 a week, nothing taken', weekly(3), [], 0],
+    ['started this week, nothing behind yet', weekly(3, MON), [], null],
+  ])('a weekly item counts by its weekly quota, as in the report: %s', (_name, it0, days, pct) => {
+    store.set('supps', [it0]);
+    takeOn(days);
+    expect(adherence30()).toBe(pct);
+    const weeks = [...mondays, MON];
+    const report = totals(weeklyDoseStats(it0, weeks, TODAY));
+    expect(report.pct).toBe(pct);
   });
 });
 

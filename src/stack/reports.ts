@@ -2,9 +2,9 @@
 // week, how many due doses there were, how many were taken, and what amount
 // was logged. Reads only `supps` and the dose days; writes nothing.
 
-import { addDays, daysBetween, getDoseDay, monthNames, parseDayKey, weekStart } from '../core/helpers';
+import { addDays, daysBetween, getDoseDay, monthNames, parseDayKey, todayKey, weekStart } from '../core/helpers';
 import { translate } from '../core/i18n';
-import { amountOnDay, type DoseRecord } from './doses';
+import { amountOnDay, dueDoseRows, getSupps, type DoseRecord } from './doses';
 import { doseTimes, isDoseDue, knownType, STACK_TYPES, type StackItem } from './schedule';
 
 export interface WeekStats {
@@ -96,6 +96,36 @@ export function weeklyDoseStats(item: StackItem, weeks: readonly string[], today
       unit,
     };
   });
+}
+
+/**
+ * Taken share of the doses due over the last 30 days; today's open rows are not
+ * counted yet. A weekly item counts by its weekly quota, week by week as the
+ * report counts it, not as a miss on each day it was left open.
+ */
+export function adherence30(): number | null {
+  const today = todayKey();
+  const first = addDays(today, -29);
+  let due = 0;
+  let taken = 0;
+  for (let i = 0; i < 30; i++) {
+    const day = addDays(today, -i);
+    for (const row of dueDoseRows(day)) {
+      if (row.weekly || (i === 0 && !row.rec)) continue;
+      due += 1;
+      if (row.rec?.s === 'taken') taken += 1;
+    }
+  }
+  const weeks: string[] = [];
+  for (let ws = weekStart(first); daysBetween(ws, today) >= 0; ws = addDays(ws, 7)) weeks.push(ws);
+  for (const item of getSupps()) {
+    if (!item || item.active === false || item.sched?.kind !== 'weekly') continue;
+    for (const w of weeklyDoseStats(item, weeks, today)) {
+      due += w.planned;
+      taken += w.taken;
+    }
+  }
+  return due ? Math.round((taken / due) * 100) : null;
 }
 
 export function totals(list: readonly Pick<WeekStats, 'planned' | 'taken'>[]): Totals {
