@@ -314,6 +314,7 @@ export function ShieldSheet({ r, onClose }: SheetArgs & { r: RanksResult }) {
               <span className="rank-row-body">
                 <span className="rank-row-name">{relativeDayLabel(m.day)}</span>
                 <span className="rank-line muted">{m.shielded ? translate('Shielded') : parts(m)}</span>
+                {!m.shielded && !m.canShield ? <span className="rank-line muted">{translate('The {max} shields of its month are spent', { max: SHIELDS_PER_MONTH })}</span> : null}
               </span>
               {m.shielded ? (
                 <button type="button" className="btn rank-row-btn" onClick={() => saved(undoShield(m.day))}>
@@ -323,9 +324,9 @@ export function ShieldSheet({ r, onClose }: SheetArgs & { r: RanksResult }) {
                 <button
                   type="button"
                   className="btn btn-primary rank-row-btn"
-                  disabled={r.shieldsLeft <= 0}
+                  disabled={!m.canShield}
                   onClick={() => {
-                    if (!spendShield(m.day) && r.shieldsLeft > 0) saved(false);
+                    if (!spendShield(m.day) && m.canShield) saved(false);
                   }}
                 >
                   {translate('Shield')}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, parseDayKey } from '../../core/helpers';
-import { computeRanksFrom, leaveState, type RankInput } from './compute';
+import { computeRanksFrom, keptShields, leaveState, shieldCounts, type RankInput } from './compute';
 
 // 2026-03-04 is a Wednesday.
 const TODAY = '2026-03-04';
@@ -78,8 +78,9 @@ describe('houses', () => {
     const r = computeRanksFrom(input({ today, foodDays: new Set(food), leave }));
     expect(r.houses.fuel).toMatchObject({ lvl: 12, siege: 0, winSum: 14 });
 
-    const shields = Object.fromEntries(range(after, 6).map((d) => [d, 1]));
-    const s = computeRanksFrom(input({ today: addDays(after, 6), foodDays: new Set(food), shields }));
+    // At most three shields count in a month, so three shielded days.
+    const shields = Object.fromEntries(range(after, 3).map((d) => [d, 1]));
+    const s = computeRanksFrom(input({ today: addDays(after, 3), foodDays: new Set(food), shields }));
     expect(s.houses.fuel).toMatchObject({ lvl: 12, siege: 0, winSum: 14 });
   });
 
@@ -172,6 +173,31 @@ describe('shields, missed days and leave', () => {
     const r = computeRanksFrom(input({ shields: { '2026-02-27': 1, '2026-03-01': 1 } }));
     expect(r.shieldsUsed).toBe(1);
     expect(r.shieldsLeft).toBe(2);
+  });
+
+  it.each<[string, Record<string, number>, string, number]>([
+    ['a spent February leaves none for a February day on 3 March', { '2026-02-10': 1, '2026-02-11': 2, '2026-02-12': 3 }, '2026-02-28', 0],
+    ['a spent February leaves March whole', { '2026-02-10': 1, '2026-02-11': 2, '2026-02-12': 3 }, '2026-03-02', 3],
+    ['a February day shielded in March counts for February', { '2026-02-28': 9 }, '2026-02-27', 2],
+    ['a fourth February shield stored by an older version does not count', { '2026-02-10': 1, '2026-02-11': 2, '2026-02-12': 3, '2026-02-28': 4 }, '2026-02-01', 0],
+  ])('counts shields by the month of the shielded day: %s', (_name, shields, day, left) => {
+    expect(shieldCounts(shields, day).left).toBe(left);
+  });
+
+  it('keeps the three shields spent first in a month and offers none for a day of a spent month', () => {
+    const four = { '2026-02-26': 4, '2026-02-10': 1, '2026-02-11': 2, '2026-02-12': 3 };
+    expect(Object.keys(keptShields(four)).sort()).toEqual(['2026-02-10', '2026-02-11', '2026-02-12']);
+    const r = computeRanksFrom(input({ today: '2026-03-03', foodDays: new Set(['2026-02-24']), shields: four }));
+    expect(r.shieldsLeft).toBe(3);
+    expect(r.missed.map((m) => [m.day, m.shielded, m.canShield])).toEqual([
+      ['2026-03-02', false, true],
+      ['2026-03-01', false, true],
+      ['2026-02-28', false, false],
+      ['2026-02-27', false, false],
+      ['2026-02-26', false, false],
+      ['2026-02-25', false, false],
+      ['2026-02-24', false, false],
+    ]);
   });
 
   it('lists missed days of the last week, yesterday first, not before the first day', () => {

@@ -103,6 +103,8 @@ export interface DayParts {
 export interface MissedDay {
   day: string;
   shielded: boolean;
+  /** Whether a shield is left in this day's own month. */
+  canShield: boolean;
   food: boolean;
   work: boolean;
   rest: boolean;
@@ -183,9 +185,32 @@ function ladderEmpty(): LadderState {
   return { held: -1, siege: 0, total: 0, wins, events: [], todayFull: false };
 }
 
-function shieldCounts(shields: Record<string, number>, today: string): { used: number; left: number } {
-  const month = today.slice(0, 7);
-  const used = Object.keys(shields || {}).filter((d) => d.slice(0, 7) === month).length;
+/**
+ * The shields that count: at most SHIELDS_PER_MONTH per calendar month of the
+ * shielded day, whatever month they were spent in. Where more were stored (an
+ * earlier version let a day of a spent month be shielded from the next month),
+ * the ones spent first are kept.
+ */
+export function keptShields(shields: Record<string, number>): Record<string, number> {
+  const byMonth = new Map<string, [string, number][]>();
+  for (const [day, at] of Object.entries(shields || {})) {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) continue;
+    const list = byMonth.get(day.slice(0, 7)) ?? [];
+    list.push([day, Number(at) || 0]);
+    byMonth.set(day.slice(0, 7), list);
+  }
+  const out: Record<string, number> = {};
+  for (const list of byMonth.values()) {
+    list.sort((a, b) => a[1] - b[1] || (a[0] < b[0] ? -1 : 1));
+    for (const [day, at] of list.slice(0, SHIELDS_PER_MONTH)) out[day] = at;
+  }
+  return out;
+}
+
+/** Shields used and left in the month of `day`, counted by the month of each shielded day. */
+export function shieldCounts(shields: Record<string, number>, day: string): { used: number; left: number } {
+  const month = day.slice(0, 7);
+  const used = Object.keys(keptShields(shields)).filter((d) => d.slice(0, 7) === month).length;
   return { used, left: Math.max(0, SHIELDS_PER_MONTH - used) };
 }
 
@@ -311,7 +336,7 @@ function conquestState(input: RankInput, today: string): ConquestState {
 export function computeRanksFrom(input: RankInput): RanksResult {
   const today = input.today;
   const leave = leaveDaySet(input.leave || [], today);
-  const shields = input.shields || {};
+  const shields = keptShields(input.shields || {});
   const trainDays = effectiveTrainDays(input.trainDays);
   const work = (d: string) => input.workoutsPerDay.get(d) ?? 0;
   const parts = (d: string): DayParts => ({
@@ -400,7 +425,7 @@ export function computeRanksFrom(input: RankInput): RanksResult {
     if (d < first) break;
     if (leave.has(d) || isFull(d)) continue;
     const p = parts(d);
-    missed.push({ day: d, shielded: !!shields[d], food: p.food, work: p.train, rest: p.rest, stack: p.stack });
+    missed.push({ day: d, shielded: !!shields[d], canShield: !shields[d] && shieldCounts(shields, d).left > 0, food: p.food, work: p.train, rest: p.rest, stack: p.stack });
   }
 
   return {

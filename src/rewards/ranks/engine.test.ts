@@ -83,9 +83,20 @@ describe('shields and leave', () => {
     food(addDays(TODAY, -6));
     for (const d of [1, 2, 3]) expect(spendShield(addDays(TODAY, -d))).toBe(true);
     expect(computeRanks().shieldsLeft).toBe(0);
-    expect(spendShield(addDays(TODAY, -4))).toBe(false);
+    expect(spendShield(TODAY)).toBe(false);
+    // The day before those is in February, whose shields are its own.
+    expect(spendShield(addDays(TODAY, -4))).toBe(true);
+    expect(computeRanks().shieldsLeft).toBe(0);
     undoShield(addDays(TODAY, -1));
     expect(computeRanks().shieldsLeft).toBe(1);
+  });
+
+  it('refuses a shield for a day of a month whose shields are spent, even from the next month', () => {
+    store.set('rankShields', { '2026-02-10': 1, '2026-02-11': 2, '2026-02-12': 3 });
+    expect(spendShield('2026-02-28')).toBe(false);
+    expect(Object.keys(store.get<Record<string, number>>('rankShields', {}))).toHaveLength(3);
+    expect(spendShield('2026-03-01')).toBe(true);
+    expect(computeRanks().shieldsLeft).toBe(2);
   });
 
   it('caps leave at 14 days and the year allowance, at least 1; a second start today replaces the first', () => {

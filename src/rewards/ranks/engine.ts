@@ -9,7 +9,7 @@ import { isLosingGoal } from '../../nutrition';
 import { now } from '../../platform/clock';
 import { readWeights } from '../../profile';
 import { dueDoseRows, getSupps, getReminderSettings } from '../../stack';
-import { computeRanksFrom, emptyRanks, type LeavePeriod, type RankEvent, type RankInput, type RanksResult } from './compute';
+import { computeRanksFrom, emptyRanks, shieldCounts, type LeavePeriod, type RankEvent, type RankInput, type RanksResult } from './compute';
 import {
   LADDER_KEY_PREFIX,
   LEAVE_MAX,
@@ -226,9 +226,11 @@ export function setRankTitle(key: string): boolean {
 
 // ---- shields and leave -------------------------------------------------------
 
+/** Shields a day; refused when the day's own month has no shield left. */
 export function useShield(day: string): boolean {
-  if (computeRanks().shieldsLeft <= 0) return false;
-  return store.set(STORE_KEYS.shields, { ...readShields(), [day]: now() });
+  const stored = readShields();
+  if (stored[day] || shieldCounts(stored, day).left <= 0) return false;
+  return store.set(STORE_KEYS.shields, { ...stored, [day]: now() });
 }
 
 export function undoShield(day: string): boolean {

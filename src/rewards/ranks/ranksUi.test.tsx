@@ -127,18 +127,22 @@ describe('leave sheet', () => {
 });
 
 describe('shield sheet', () => {
-  it('disables Shield with none left while undo stays enabled', () => {
+  it('disables Shield for a day whose own month has none left while undo stays enabled', () => {
     food(addDays(TODAY, -7));
+    // Today is 4 March: three March days shielded, then 28 to 25 February.
     const used = Object.fromEntries([1, 2, 3].map((d) => [addDays(TODAY, -d), NOW]));
     store.set('rankShields', used);
     const { rerender } = render(<ShieldSheet r={computeRanks()} onClose={() => {}} />);
-    const shields = screen.getAllByRole('button', { name: 'Shield' });
-    // Seven missed days since the first one, three of them shielded.
-    expect(shields.length).toBe(4);
-    expect(shields.every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Undo' })[0]);
+    // March's shields are spent, February's are not: the four February days can still be shielded.
+    expect(screen.getAllByRole('button', { name: 'Shield' }).map((b) => (b as HTMLButtonElement).disabled)).toEqual([false, false, false, false]);
+    store.set('rankShields', { ...used, ...Object.fromEntries([4, 5, 6].map((d) => [addDays(TODAY, -d), NOW])) });
     rerender(<ShieldSheet r={computeRanks()} onClose={() => {}} />);
-    expect(computeRanks().shieldsLeft).toBe(1);
+    const last = screen.getByRole('button', { name: 'Shield' }) as HTMLButtonElement;
+    expect(last.disabled).toBe(true);
+    expect(screen.getByText('The 3 shields of its month are spent')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Undo' })[3]);
+    rerender(<ShieldSheet r={computeRanks()} onClose={() => {}} />);
+    expect(computeRanks().shieldsLeft).toBe(0);
     expect(screen.getAllByRole('button', { name: 'Shield' }).every((b) => !(b as HTMLButtonElement).disabled)).toBe(true);
   });
 });
