@@ -4,7 +4,7 @@ import { store } from '../core/store';
 import type { WorkoutRecord } from '../core/types';
 import { setClock } from '../platform/clock';
 import { allMedals, goalMedals } from './catalogue';
-import { currentStreak, goalMedalStatus, sculptorProgress, type RewardFacts, longestRun, recentCount, strengthTrend, weekMean, windowMax } from './engine';
+import { currentStreak, goalMedalStatus, medalFacts, sculptorProgress, type RewardFacts, longestRun, recentCount, strengthTrend, weekMean, windowMax } from './engine';
 import { collectNewMedals, nextMedal, progressText, resetMedalCacheForTests } from './medals';
 import { findMedal } from './catalogue';
 import { freshStore } from '../../test/store';
@@ -158,5 +158,18 @@ describe('nextMedal', () => {
     expect(nextMedal(status)?.id).toBe('arena-1');
     const allDone = Object.fromEntries(allMedals.concat(goalMedals).map((m) => [m.id, { done: true, pct: 1 }]));
     expect(nextMedal(allDone)).toBeNull();
+  });
+});
+
+describe('Full-Stack days', () => {
+  it.each<[string, number, number[], number]>([
+    ['a new item taken the last 5 days', 10, [1, 2, 3, 4, 5], 5],
+    ['an item of 3 years taken the last 5 days', 3 * 365, [1, 2, 3, 4, 5], 5],
+    ['an item of 3 years taken yesterday and 799 days ago', 3 * 365, [1, 799], 2],
+    ['an item of 3 years taken only 800 days ago, past the scan', 3 * 365, [800], 0],
+  ])('counts the most recent days, however old the stack: %s', (_name, age, daysAgo, count) => {
+    store.set('supps', [{ id: 'z', name: 'Zinc', times: ['08:00'], created: addDays(TODAY, -age), sched: { kind: 'daily', start: addDays(TODAY, -age) } }]);
+    for (const n of daysAgo) store.set('d_' + addDays(TODAY, -n), { 'z@08:00': { s: 'taken', at: 1 } });
+    expect(medalFacts(TODAY).stackDays.size).toBe(count);
   });
 });

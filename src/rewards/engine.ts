@@ -268,8 +268,11 @@ function fullStackDays(today: string): Set<string> {
     const d = start.slice(0, 10);
     if (/^\d{4}-\d{2}-\d{2}$/.test(d) && d < first) first = d;
   }
-  let day = first;
-  for (let i = 0; i < MAX_STACK_DAYS && day <= today; i++, day = addDays(day, 1)) {
+  // The scan is bounded for speed; it covers the most recent days, so a long-time
+  // user's all-taken days of this year count as the ranks game counts them.
+  const oldest = addDays(today, -(MAX_STACK_DAYS - 1));
+  let day = first > oldest ? first : oldest;
+  for (; day <= today; day = addDays(day, 1)) {
     const rows = dueDoseRows(day);
     if (rows.length && rows.every((r) => r.rec?.s === 'taken')) out.add(day);
   }
