@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
+import { createFakeLocalNotifications, setLocalNotificationsForTests, setWebNotificationsForTests } from '../platform/notifications';
 import { setClock } from '../platform/clock';
 import { loadStore, resetStoreForTests, store } from '../core/store';
 import { MeScreen } from './MeScreen';
@@ -44,6 +45,24 @@ describe('Me screen', () => {
     fireEvent.blur(cm);
     expect(profile().heightCm).toBe(172);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['in a browser without the notification plugin', false, true],
+    ['in the phone app', true, false],
+  ])('turning reminders on %s says whether they show only while the app is open', async (_name, plugin, note) => {
+    setLocalNotificationsForTests(plugin ? createFakeLocalNotifications('granted') : null);
+    setWebNotificationsForTests({ permission: 'granted', shown: [], hidden: false });
+    try {
+      render(<MeScreen onRedoSetup={vi.fn()} go={vi.fn()} />);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Turn on' })));
+      expect(getReminderSettings().on).toBe(true);
+      expect(await screen.findByText('Reminders are on')).toBeTruthy();
+      expect(!!screen.queryByText(/Reminders show only while the app is open/)).toBe(note);
+    } finally {
+      setLocalNotificationsForTests();
+      setWebNotificationsForTests();
+    }
   });
 
   it('opens the reminder details right under their toggle', () => {

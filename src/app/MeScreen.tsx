@@ -23,6 +23,7 @@ import {
   openExactAlarmSetting,
   saveReminderSettings,
   sendTestReminder,
+  WEB_REMINDERS_NOTE,
 } from '../stack/reminders';
 import { appVersion } from '../account/version';
 import { VersionFooter } from '../account/VersionFooter';
@@ -178,7 +179,11 @@ function RemindersBlock() {
         <div className="me-row">
           <div className="me-row-text">
             <div className="me-row-title">{translate('Reminders are on')}</div>
-            {!hasNativeNotifications() ? <div className="me-row-sub">{translate('Phone alerts ring in the Android app')}</div> : null}
+            {!hasNativeNotifications() ? (
+              <div className="me-row-sub" role="note">
+                {translate(WEB_REMINDERS_NOTE)} {translate('Phone alerts ring in the Android app')}
+              </div>
+            ) : null}
           </div>
         </div>
       ) : (
@@ -187,6 +192,7 @@ function RemindersBlock() {
           <div className="me-row-text">
             <div className="me-row-title">{translate('Reminders are off')}</div>
             <div className="me-row-sub">{translate('Get a nudge for doses, meals and training days.')}</div>
+            {!hasNativeNotifications() ? <div className="me-row-sub">{translate(WEB_REMINDERS_NOTE)}</div> : null}
           </div>
           <button type="button" className="btn btn-primary" onClick={turnOn}>
             {translate('Turn on')}

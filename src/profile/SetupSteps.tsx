@@ -8,7 +8,7 @@ import { Icon } from '../core/icons';
 import type { WeightUnit } from '../core/types';
 import { formatNumber, SegmentedControl } from '../core/ui';
 import { activityLevels } from '../nutrition';
-import { isIosWeb } from '../stack';
+import { hasNativeNotifications, isIosWeb, WEB_REMINDERS_NOTE } from '../stack';
 import { goalOptions, weeklyChangeNote } from './goals';
 import { NumberStepper } from './NumberStepper';
 import { stepperToKg, TargetWeightInput, weightStepperProps, weightToStepper } from './PlanSteps';
@@ -294,7 +294,10 @@ export function SetupSummaryStep({ answers, d, busy, finish }: { answers: SetupA
           <button type="button" className="btn btn-primary btn-big btn-wide" disabled={busy} onClick={() => finish(true)}>
             <Icon name="bell" size={20} /> {translate('Start with reminders')}
           </button>
-          <p className="jade-hint">{translate('I only nudge you on training days you have not trained, and you can switch it off in Me.')}</p>
+          <p className="jade-hint">
+            {translate('I only nudge you on training days you have not trained, and you can switch it off in Me.')}
+            {!hasNativeNotifications() ? ' ' + translate(WEB_REMINDERS_NOTE) : ''}
+          </p>
           <button type="button" className="btn btn-wide" disabled={busy} onClick={() => finish(false)}>
             {translate('Start without reminders')}
           </button>

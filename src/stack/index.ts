@@ -8,6 +8,7 @@ export {
   openExactAlarmSetting,
   sendTestReminder,
   startReminderService,
+  WEB_REMINDERS_NOTE,
 } from './reminders';
 export { defaultReminderSettings, getReminderSettings, saveReminderSettings, type ReminderSettings } from './reminderSettings';
 export { openLearnEntry } from './learn/learnData';

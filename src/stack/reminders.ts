@@ -238,6 +238,9 @@ export function listSignature(list: readonly ReminderItem[]): string {
 
 // ---------- platform checks ----------
 
+/** What reminders can do without the phone's notification plugin: the page shows them itself, so only while it is open. */
+export const WEB_REMINDERS_NOTE = 'Reminders show only while the app is open.';
+
 export function hasNativeNotifications(): boolean {
   return localNotifications() !== null;
 }
