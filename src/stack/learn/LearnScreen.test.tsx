@@ -61,6 +61,30 @@ describe('Learn screen', () => {
     expect(await screen.findByText('ENCYCLOPEDIA')).toBeTruthy();
   });
 
+  it.each<[string, () => Promise<Response>]>([
+    ['the file is missing', async () => ({ ok: false, json: async () => ({}) }) as Response],
+    ['the network fails', async () => Promise.reject(new Error('offline'))],
+    ['the file is not a learn set', async () => ({ ok: true, json: async () => ({ entries: 5 }) }) as Response],
+  ])('says the encyclopedia could not be loaded when %s, and Try again loads it', async (_name, fail) => {
+    const good = globalThis.fetch;
+    vi.stubGlobal('fetch', vi.fn(fail));
+    render(<LearnScreen />);
+    const again = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByRole('alert').textContent).toMatch(/could not be loaded/);
+    expect(screen.queryByText('Loading the encyclopedia…')).toBeNull();
+    vi.stubGlobal('fetch', good);
+    fireEvent.click(again);
+    expect(await screen.findByText('ENCYCLOPEDIA')).toBeTruthy();
+  });
+
+  it('leaves out an entry of the wrong shape and shows the rest', async () => {
+    const withBad = { ...base, entries: [...base.entries, { id: 'broken', section: 'peptides', en: 'Broken', aka: 5 }] };
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => ({ ok: true, json: async () => (url === 'learn.json' ? withBad : second) }) as Response));
+    openLearnEntry('zeta');
+    render(<LearnScreen />);
+    expect(await screen.findByRole('heading', { name: 'Zeta peptide' })).toBeTruthy();
+  });
+
   it('opens a waiting entry request over home, marks it read, and back leads home', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     openLearnEntry('zeta');

@@ -11,7 +11,7 @@ import { showToast, takeHandoff, useBackHandler } from '../../core/ui';
 import { StackItemSheet } from '../StackItemSheet';
 import type { StackItem } from '../schedule';
 import { ReconstitutionCalculator } from './Calculator';
-import { HARM_SECTION, markLearnRead, takeLearnRequest, useLearn, type LearnEntry, type LearnIndex } from './learnData';
+import { HARM_SECTION, loadLearn, markLearnRead, takeLearnRequest, useLearnLoad, type LearnEntry, type LearnIndex } from './learnData';
 import { LearnSearch } from './LearnSearch';
 import { canAddToStack, stackPresetFromEntry, type StackPreset } from './logic';
 import { CategoryPage, CompoundPage, HormonePage, LearnHome, PeptidePage, StudyPage, SupplementPage } from './pages';
@@ -47,7 +47,7 @@ function EntryView({ ix, e, nav, onAdd }: { ix: LearnIndex; e: LearnEntry; nav: 
 
 export function LearnScreen({ go }: { go?: (screen: string) => void }) {
   void go;
-  const ix = useLearn();
+  const { ix, failed } = useLearnLoad();
   const [views, setViews] = useState<LearnView[]>(initialViews);
   const [query, setQuery] = useState('');
   const [preset, setPreset] = useState<StackPreset | null>(null);
@@ -83,7 +83,16 @@ export function LearnScreen({ go }: { go?: (screen: string) => void }) {
     return (
       <div className="screen lx">
         <h1 className="screen-title">{translate('Learn')}</h1>
-        <p className="muted" role="status">{translate('Loading the encyclopedia…')}</p>
+        {failed ? (
+          <div className="lx-failed" role="alert">
+            <p>{translate('The encyclopedia could not be loaded. Check your connection and try again.')}</p>
+            <button type="button" className="btn btn-primary" onClick={() => void loadLearn()}>
+              {translate('Try again')}
+            </button>
+          </div>
+        ) : (
+          <p className="muted" role="status">{translate('Loading the encyclopedia…')}</p>
+        )}
       </div>
     );
   }

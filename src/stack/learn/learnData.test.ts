@@ -5,7 +5,9 @@ import {
   buildIndex,
   entryCategories,
   isHarmEntry,
+  isWellFormedEntry,
   learnIdForItem,
+  learnLoadState,
   loadLearn,
   markLearnRead,
   mergeLearnSets,
@@ -141,11 +143,41 @@ describe('loading', () => {
     expect(ix!.set.entries).toHaveLength(3);
   });
 
-  it('gives null when the base file is missing or broken, and tries again next time', async () => {
+  it('gives null when the base file is missing or broken, says the load failed, and tries again next time', async () => {
     vi.stubGlobal('fetch', respond({ 'learn.json': { nope: true } }));
     expect(await loadLearn()).toBeNull();
+    expect(learnLoadState()).toEqual({ ix: null, failed: true });
     vi.stubGlobal('fetch', respond({ 'learn.json': base }));
     expect(await loadLearn()).not.toBeNull();
+  });
+});
+
+describe('entry decoding', () => {
+  const ok = { id: 'x', section: 'peptides', en: 'X' };
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the bare minimum', {}, true],
+    ['full lists and records', { aka: ['Y'], cats: ['a'], studies: [{ pmid: '1', year: 2020 }], risks: [{ system: 's', severity: 'low', en: 'r' }], facts: { length_aa: 15 }, card: { symbol: 'X' }, interactions_en: 'none', sci: [7, 'Good', ''] }, true],
+    ['an aka that is a number', { aka: 5 }, false],
+    ['an aka list holding a number', { aka: ['Y', 5] }, false],
+    ['no id', { id: undefined }, false],
+    ['a name that is not text', { en: 7 }, false],
+    ['a summary that is an object', { summary_en: { a: 1 } }, false],
+    ['a study that is null', { studies: [null] }, false],
+    ['a claim with a verdict that is a list', { claims: [{ claim_en: 'c', verdict: ['x'], why_en: 'w' }] }, false],
+    ['facts that are text', { facts: 'many' }, false],
+    ['a score that is a number', { sci: 7 }, false],
+  ])('%s: kept %s', (_name, extra, kept) => {
+    expect(isWellFormedEntry({ ...ok, ...extra })).toBe(kept);
+  });
+
+  it('leaves out a malformed entry of either file and keeps the rest', () => {
+    const bad = { ...base, entries: [...base.entries, { id: 'broken', section: 'peptides', en: 'Broken', aka: 5 } as never, null as never] };
+    const sec = { ...second, entries: [...(second.entries || []), { id: 'worse', section: 'steroids', en: 7 } as never] };
+    const { set, harmKinds } = mergeLearnSets(bad, sec);
+    const ix = buildIndex(set, harmKinds);
+    expect(ix.E.has('broken')).toBe(false);
+    expect(ix.E.has('worse')).toBe(false);
+    expect(ix.E.size).toBe(mergeLearnSets(base, second).set.entries.length);
   });
 });
 

@@ -188,19 +188,72 @@ export function studyKey(s: Study): string {
   return String(s.pmid || s.doi || s.title || '');
 }
 
+// ---- decoding ------------------------------------------------------------
+
+// The learn files come over the network and from older builds, so an entry is
+// checked before the index or a page touches it: one of the wrong shape (say an
+// `aka` that is a number) is left out and the rest of the encyclopedia shows.
+const ENTRY_TEXT = [
+  'kind', 'code', 'name_es', 'name_ar', 'full_en', 'badge', 'status', 'status_note_en', 'sport_status_en', 'approved_elsewhere_en',
+  'summary_en', 'route_note_en', 'study_duration_en', 'users_en', 'expert_en', 'storage_en', 'evidence_en', 'what_en', 'how_en',
+  'care_en', 'abuse_en', 'type_en', 'ester_en', 'legal_status_en', 'long_term_en', 'log_name', 'log_type', 'log_form', 'log_unit',
+] as const;
+const ENTRY_TEXT_LISTS = [
+  'aka', 'other_names', 'cats', 'overview_en', 'goals_en', 'mechanism_en', 'routes_en', 'side_effects_en', 'related', 'avoid_if_en',
+  'does_en', 'men_en', 'women_en', 'low_en', 'high_en', 'signs_en', 'tests_en', 'uses_en', 'monitor_en',
+] as const;
+const ENTRY_RECORD_LISTS: Record<string, readonly string[]> = {
+  studies: ['pmid', 'doi', 'url', 'title', 'authors', 'journal', 'type', 'finding_en'],
+  claims: ['claim_en', 'verdict', 'why_en'],
+  myths: ['myth_en', 'fact_en'],
+  risks: ['system', 'severity', 'reversible', 'en'],
+};
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isTextList = (v: unknown) => Array.isArray(v) && v.every(isText);
+const textMembers = (o: Record<string, unknown>, keys: readonly string[]) => keys.every((k) => o[k] === undefined || isText(o[k]));
+
+/** Whether an entry has the shape the pages read; anything else is left out. */
+export function isWellFormedEntry(v: unknown): v is LearnEntry {
+  if (!isRecord(v) || !isText(v.id) || !v.id || !isText(v.section) || !isText(v.en)) return false;
+  if (!textMembers(v, ENTRY_TEXT)) return false;
+  if (!ENTRY_TEXT_LISTS.every((k) => v[k] === undefined || isTextList(v[k]))) return false;
+  if (v.interactions_en !== undefined && !isText(v.interactions_en) && !isTextList(v.interactions_en)) return false;
+  for (const [k, keys] of Object.entries(ENTRY_RECORD_LISTS)) {
+    const list = v[k];
+    if (list === undefined) continue;
+    if (!Array.isArray(list) || !list.every((x) => isRecord(x) && textMembers(x, keys))) return false;
+  }
+  if (v.studies !== undefined && !(v.studies as Record<string, unknown>[]).every((x) => x.year === undefined || isText(x.year) || typeof x.year === 'number')) return false;
+  if (v.card !== undefined && !(isRecord(v.card) && textMembers(v.card, ['symbol', 'sub', 'no', 'kind']))) return false;
+  if (v.facts !== undefined && !(isRecord(v.facts) && textMembers(v.facts, ['sequence', 'formula', 'mw', 'cas', 'half_life_en']) && (v.facts.length_aa === undefined || typeof v.facts.length_aa === 'number'))) return false;
+  for (const k of ['sci', 'soc']) if (v[k] !== undefined && !Array.isArray(v[k])) return false;
+  return true;
+}
+
+function isWellFormedCategory(v: unknown): v is LearnCategory {
+  return isRecord(v) && isText(v.id) && isText(v.section) && isText(v.en) && isTextList(v.entries) && (v.banner === undefined || isText(v.banner));
+}
+
+function isWellFormedSection(v: unknown): v is LearnSection {
+  return isRecord(v) && isText(v.id) && isText(v.en);
+}
+
 /** Lays the second set over the base set. Pure: neither input is changed. */
 export function mergeLearnSets(base: LearnSet, second: SecondSet | null): { set: LearnSet; harmKinds: Set<string> } {
   const harmKinds = new Set(BASE_HARM_KINDS);
-  const baseEntries = Array.isArray(base.entries) ? base.entries : [];
-  const baseCats = Array.isArray(base.categories) ? base.categories : [];
-  const sections = (Array.isArray(base.sections) ? base.sections : []).map((s) => ({ ...s }));
+  const baseEntries = (Array.isArray(base.entries) ? base.entries : []).filter(isWellFormedEntry);
+  const baseCats = (Array.isArray(base.categories) ? base.categories : []).filter(isWellFormedCategory);
+  const sections = (Array.isArray(base.sections) ? base.sections : []).filter(isWellFormedSection).map((s) => ({ ...s }));
+  const popular = isTextList(base.popular) ? base.popular : undefined;
   if (!second || typeof second !== 'object') {
-    return { set: { ...base, sections, categories: baseCats, entries: baseEntries }, harmKinds };
+    return { set: { ...base, popular, sections, categories: baseCats, entries: baseEntries }, harmKinds };
   }
-  const patch = second.patch && typeof second.patch === 'object' ? second.patch : {};
+  const patch = isRecord(second.patch) ? second.patch : {};
   const entries: LearnEntry[] = baseEntries.map((e) => {
     const extra = patch[e.id];
-    if (!Array.isArray(extra)) return e;
+    if (!isTextList(extra)) return e;
     const aka = [...(e.aka || [])];
     for (const n of extra) if (!aka.includes(n)) aka.push(n);
     return { ...e, other_names: [...extra], aka };
@@ -208,12 +261,12 @@ export function mergeLearnSets(base: LearnSet, second: SecondSet | null): { set:
   const known = new Set(entries.map((e) => e.id));
   const fresh: LearnEntry[] = [];
   for (const e of Array.isArray(second.entries) ? second.entries : []) {
-    if (!e || typeof e.id !== 'string' || known.has(e.id)) continue;
+    if (!isWellFormedEntry(e) || known.has(e.id)) continue;
     known.add(e.id);
     fresh.push(e);
   }
   entries.push(...fresh);
-  const secondCats = Array.isArray(second.categories) ? second.categories : [];
+  const secondCats = (Array.isArray(second.categories) ? second.categories : []).filter((c) => isRecord(c) && isText(c.id) && isText(c.en));
   for (const c of secondCats) if (c.harm === true) harmKinds.add(c.id);
   const idsOfKind = (kind: string) => fresh.filter((e) => e.kind === kind).map((e) => e.id);
   const categories: LearnCategory[] = baseCats.map((c) => {
@@ -232,7 +285,7 @@ export function mergeLearnSets(base: LearnSet, second: SecondSet | null): { set:
   }
   const steroidCount = entries.filter((e) => e.section === HARM_SECTION).length;
   for (const s of sections) if (s.id === HARM_SECTION) s.count = steroidCount;
-  return { set: { ...base, sections, categories, entries }, harmKinds };
+  return { set: { ...base, popular, sections, categories, entries }, harmKinds };
 }
 
 export function buildIndex(set: LearnSet, harmKinds: Set<string> = new Set(BASE_HARM_KINDS)): LearnIndex {
@@ -284,6 +337,19 @@ let cached: LearnIndex | null = null;
 let inFlight: Promise<LearnIndex | null> | null = null;
 const listeners = new Set<() => void>();
 
+export interface LearnLoad {
+  ix: LearnIndex | null;
+  /** The last load failed (no file, a network error, or a file that is not a learn set); nothing is loading. */
+  failed: boolean;
+}
+
+let loadState: LearnLoad = { ix: null, failed: false };
+
+function setLoadState(next: LearnLoad): void {
+  loadState = next;
+  for (const l of [...listeners]) l();
+}
+
 async function fetchJson(url: string): Promise<unknown> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`${url}: ${res.status}`);
@@ -299,6 +365,7 @@ function isLearnSet(v: unknown): v is LearnSet {
 export function loadLearn(): Promise<LearnIndex | null> {
   if (cached) return Promise.resolve(cached);
   if (inFlight) return inFlight;
+  if (loadState.failed) setLoadState({ ix: null, failed: false });
   const p = (async () => {
     try {
       const base = await fetchJson(BASE_URL);
@@ -312,9 +379,10 @@ export function loadLearn(): Promise<LearnIndex | null> {
       }
       const { set, harmKinds } = mergeLearnSets(base, second);
       cached = buildIndex(set, harmKinds);
-      for (const l of [...listeners]) l();
+      setLoadState({ ix: cached, failed: false });
       return cached;
     } catch {
+      setLoadState({ ix: null, failed: true });
       return null;
     } finally {
       inFlight = null;
@@ -334,19 +402,29 @@ function subscribeLearn(fn: () => void): () => void {
   return () => listeners.delete(fn);
 }
 
-/** Screen hook: the index, null while loading; starts the load. */
-export function useLearn(): LearnIndex | null {
-  const ix = useSyncExternalStore(subscribeLearn, learnIndex, learnIndex);
+/** Where the load stands: the index once loaded, or whether the last load failed. */
+export const learnLoadState = (): LearnLoad => loadState;
+
+/** Screen hook: the index and whether its load failed; starts the load. */
+export function useLearnLoad(): LearnLoad {
+  const state = useSyncExternalStore(subscribeLearn, learnLoadState, learnLoadState);
   useEffect(() => {
+    // Each screen that opens tries again after an earlier failure.
     if (!cached) void loadLearn();
   }, []);
-  return ix;
+  return state;
+}
+
+/** Screen hook: the index, null while loading or after a failed load; starts the load. */
+export function useLearn(): LearnIndex | null {
+  return useLearnLoad().ix;
 }
 
 /** For tests: forget the loaded set and the studies index. */
 export function resetLearnForTests(): void {
   cached = null;
   inFlight = null;
+  loadState = { ix: null, failed: false };
   studiesIndex = null;
   studiesPromise = null;
   pending = null;
