@@ -87,6 +87,7 @@ export const PLAUSIBLE = {
   foodServings: { label: 'Amount', min: 0, max: 100, open: true },
   foodKcal: { label: 'Calories', min: 0, max: 10000 },
   foodMacroG: { label: 'Grams', min: 0, max: 2000 },
+  doseAmount: { label: 'Amount per dose', min: 0, max: 100000, open: true },
   stock: { label: 'In stock', min: 0, max: 100000 },
   lowAt: { label: 'Warn me at', min: 0, max: 100000 },
 } as const satisfies Record<string, PlausibleRange>;

@@ -7,7 +7,7 @@ import { setClock } from '../platform/clock';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import type { StackItem } from './schedule';
 import { setDoseStatus } from './doses';
-import { FAVS_KEY, layEdits, nameCandidates, StackItemSheet, StackStepper } from './StackItemSheet';
+import { FAVS_KEY, layEdits, nameCandidates, readItemAmounts, StackItemSheet, StackStepper } from './StackItemSheet';
 
 beforeEach(() => {
   setClock(new Date(2026, 2, 4, 9, 30).getTime());
@@ -106,6 +106,54 @@ describe('saving over a record changed elsewhere', () => {
   ])('%s', (_name, edits, elsewhere, want) => {
     const out = layEdits({ ...zinc, ...elsewhere }, zinc, { ...zinc, ...edits });
     for (const [k, v] of Object.entries(want)) expect(out[k]).toEqual(v);
+  });
+});
+
+describe('typed amounts', () => {
+  const opened = { amount: '10', left: '20', lowAt: '5' };
+  it.each<[string, Partial<typeof opened>, Record<string, unknown> | string]>([
+    ['nothing typed', {}, {}],
+    ['a decimal comma in the amount', { amount: '2,5' }, { amount: '2.5' }],
+    ['both separators in the stock', { left: '1,234.5' }, { left: 1234.5 }],
+    ['a cleared stock stops tracking it', { left: '' }, { left: '' }],
+    ['a cleared warning level', { lowAt: '' }, { lowAt: 0 }],
+    ['an ambiguous stock', { left: '1,000' }, 'left:ambiguous'],
+    ['an ambiguous amount', { amount: '2.500' }, 'amount:ambiguous'],
+    ['a negative stock', { left: '-5' }, 'left:range'],
+    ['a stock past any real one', { left: '1000000' }, 'left:range'],
+    ['exponent notation', { left: '1e9' }, 'left:invalid'],
+    ['an amount of 0', { amount: '0' }, 'amount:range'],
+    ['an amount that is not a number', { amount: 'a pinch' }, 'amount:invalid'],
+  ])('%s', (_name, typed, want) => {
+    const r = readItemAmounts({ ...opened, ...typed }, opened);
+    if (typeof want === 'string') expect(r.ok ? 'ok' : `${r.field}:${r.result.problem}`).toBe(want);
+    else expect(r).toEqual({ ok: true, patch: want });
+  });
+
+  it('keeps an old stored amount that is not a number when the field is left alone', () => {
+    expect(readItemAmounts({ amount: 'a pinch', left: '', lowAt: '5' }, { amount: 'a pinch', left: '', lowAt: '5' })).toEqual({ ok: true, patch: {} });
+  });
+
+  it('asks which reading of an ambiguous stock was meant, saves nothing until then, and refuses -5', () => {
+    const zinc: StackItem = { id: 'z', name: 'Zinc', times: ['12:00'], left: 10, lowAt: 5 };
+    store.set('supps', [zinc]);
+    const onClose = vi.fn();
+    render(<StackItemSheet supp={zinc} onClose={onClose} />);
+    const stock = document.getElementById('s-left') as HTMLInputElement;
+    fireEvent.change(stock, { target: { value: '-5' } });
+    save();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toMatch(/In stock is kept only from 0 to 100000/);
+    expect(supps()[0].left).toBe(10);
+    fireEvent.change(stock, { target: { value: '1,000' } });
+    save();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toMatch(/Did you mean 1000 or 1\?/);
+    fireEvent.click(screen.getByRole('button', { name: 'Use 1000' }));
+    expect(stock.value).toBe('1000');
+    save();
+    expect(supps()[0].left).toBe(1000);
+    expect(onClose).toHaveBeenCalled();
   });
 });
 

@@ -7,7 +7,8 @@ import { newId, todayKey, weekdayNames } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { Field, SegmentedControl, Sheet } from '../core/ui';
+import { readNumber, readPlausible, type PlausibleResult } from '../core/numbers';
+import { Field, NumberProblem, SegmentedControl, Sheet } from '../core/ui';
 import { Drawing, typeClass, typeDrawings } from './badges';
 import { builtInNames } from './catalog';
 import { notSavedToast } from './DoseRows';
@@ -87,6 +88,49 @@ export function saveStackItem(edited: StackItem, opened?: StackItem | null): Sav
   return { record, saved: store.set('supps', next) !== false };
 }
 
+/** The editor's typed amounts, as texts. */
+export interface ItemAmountTexts {
+  amount: string;
+  left: string;
+  lowAt: string;
+}
+
+export type AmountField = keyof ItemAmountTexts;
+
+export function amountTexts(item: Pick<StackItem, 'amount' | 'left' | 'lowAt'>): ItemAmountTexts {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return { amount: text(item.amount), left: text(item.left), lowAt: text(item.lowAt) };
+}
+
+export type AmountsRead = { ok: true; patch: Partial<StackItem> } | { ok: false; field: AmountField; result: Exclude<PlausibleResult, { ok: true }>; typed: string };
+
+/**
+ * Reads the typed amounts through the one number reader. A field left as it
+ * opened is not read again (so an older stored value stays as it is); a cleared
+ * one means "not set". An amount that is ambiguous, not a number or out of range
+ * refuses the save with the field and the reason.
+ */
+export function readItemAmounts(texts: ItemAmountTexts, opened: ItemAmountTexts): AmountsRead {
+  const patch: Partial<StackItem> = {};
+  const fields: [AmountField, 'doseAmount' | 'stock' | 'lowAt', (n: number) => unknown, unknown][] = [
+    ['amount', 'doseAmount', (n) => String(n), ''],
+    ['left', 'stock', (n) => n, ''],
+    ['lowAt', 'lowAt', (n) => n, 0],
+  ];
+  for (const [field, range, store, empty] of fields) {
+    const typed = texts[field];
+    if (typed === opened[field]) continue;
+    if (typed.trim() === '') {
+      (patch as Record<string, unknown>)[field] = empty;
+      continue;
+    }
+    const res = readPlausible(typed, range);
+    if (!res.ok) return { ok: false, field, result: res, typed };
+    (patch as Record<string, unknown>)[field] = store(res.value);
+  }
+  return { ok: true, patch };
+}
+
 export function deleteStackItem(id: string): boolean {
   return store.set('supps', getSupps().filter((x) => x && x.id !== id)) !== false;
 }
@@ -106,16 +150,23 @@ export function StackStepper({ id, value, min, max, onChange, label }: { id?: st
       </button>
       <input
         id={id}
-        type="number"
+        type="text"
         inputMode="numeric"
+        autoComplete="off"
+        role="spinbutton"
         aria-label={label}
+        aria-valuenow={shown}
+        aria-valuemin={min}
+        aria-valuemax={max}
         value={draft ?? shown}
-        min={min}
-        max={max}
         onChange={(e) => {
-          const v = Number(e.target.value);
-          setDraft(e.target.value);
-          onChange(e.target.value === '' || !Number.isFinite(v) ? min : clamp(Math.round(v)));
+          const text = e.target.value;
+          setDraft(text);
+          // Through the one reader: a text that is not one number ("1,000" could be
+          // a thousand or one) leaves the stored value as it was.
+          const r = readNumber(text);
+          if (r.kind === 'empty') onChange(min);
+          else if (r.kind === 'number') onChange(clamp(Math.round(r.value)));
         }}
         onBlur={() => setDraft(null)}
       />
@@ -247,6 +298,15 @@ export function StackItemSheet({ supp, preset, onClose }: StackItemSheetProps) {
   const [it, setIt] = useState<StackItem>(() => startingItem(supp, preset));
   const [confirmDelete, setConfirmDelete] = useState(false);
   const [error, setError] = useState('');
+  const [openedTexts] = useState(() => amountTexts(startingItem(supp, preset)));
+  const [texts, setTexts] = useState(openedTexts);
+  const [problem, setProblem] = useState<Extract<AmountsRead, { ok: false }> | null>(null);
+  const type = (field: AmountField, text: string) => {
+    setTexts((t) => ({ ...t, [field]: text }));
+    setProblem((p) => (p && p.field === field ? null : p));
+  };
+  const problemOf = (field: AmountField) =>
+    problem && problem.field === field ? <NumberProblem result={problem.result} typed={problem.typed} onPick={(t) => type(field, t)} /> : null;
   const sched: Schedule = it.sched || { kind: 'daily' };
   const patch = (p: Partial<StackItem>) => setIt((x) => ({ ...x, ...p }));
   const patchSched = (p: Partial<Schedule>) => setIt((x) => ({ ...x, sched: { ...(x.sched || { kind: 'daily' }), ...p } }));
@@ -255,7 +315,12 @@ export function StackItemSheet({ supp, preset, onClose }: StackItemSheetProps) {
   const start = itemStartDay(it);
 
   const save = () => {
-    const { record, saved } = saveStackItem(it, opened);
+    const read = readItemAmounts(texts, openedTexts);
+    if (!read.ok) {
+      setProblem(read);
+      return;
+    }
+    const { record, saved } = saveStackItem({ ...it, ...read.patch }, opened);
     if (!record) {
       setError(translate('Give it a name first.'));
       return;
@@ -304,7 +369,7 @@ export function StackItemSheet({ supp, preset, onClose }: StackItemSheetProps) {
       </Field>
       <div className="st-row">
         <Field label={translate('Amount per dose')}>
-          <input type="number" inputMode="decimal" placeholder={translate('Your amount')} value={it.amount ?? ''} onChange={(e) => patch({ amount: e.target.value })} />
+          <input type="text" inputMode="decimal" autoComplete="off" placeholder={translate('Your amount')} value={texts.amount} onChange={(e) => type('amount', e.target.value)} />
         </Field>
         <Field label={translate('Unit')}>
           <select id="s-unit" value={it.unit || ''} onChange={(e) => patch({ unit: e.target.value })}>
@@ -314,6 +379,7 @@ export function StackItemSheet({ supp, preset, onClose }: StackItemSheetProps) {
           </select>
         </Field>
       </div>
+      {problemOf('amount')}
       <div className="st-group">
         <span className="field-label">{translate('How often')}</span>
         <div className="freq-grid" role="radiogroup" aria-label={translate('How often')}>
@@ -447,30 +513,20 @@ export function StackItemSheet({ supp, preset, onClose }: StackItemSheetProps) {
         <Field label={translate('In stock')} hint={translate('Counts down each time you tick Taken')}>
           <input
             id="s-left"
-            type="number"
-            inputMode="numeric"
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
             placeholder={translate('e.g. 60')}
-            value={it.left ?? ''}
-            onChange={(e) => {
-              const v = e.target.value;
-              const n = Number(v);
-              patch({ left: v === '' || !Number.isFinite(n) ? '' : n });
-            }}
+            value={texts.left}
+            onChange={(e) => type('left', e.target.value)}
           />
         </Field>
         <Field label={translate('Warn me at')}>
-          <input
-            id="s-low"
-            type="number"
-            inputMode="numeric"
-            value={it.lowAt ?? ''}
-            onChange={(e) => {
-              const n = Number(e.target.value);
-              patch({ lowAt: e.target.value === '' || !Number.isFinite(n) ? 0 : n });
-            }}
-          />
+          <input id="s-low" type="text" inputMode="decimal" autoComplete="off" value={texts.lowAt} onChange={(e) => type('lowAt', e.target.value)} />
         </Field>
       </div>
+      {problemOf('left')}
+      {problemOf('lowAt')}
       <Field label={translate('Notes')}>
         <textarea id="s-notes" rows={2} placeholder={translate('Anything to remember about it')} value={it.notes || ''} onChange={(e) => patch({ notes: e.target.value })} />
       </Field>

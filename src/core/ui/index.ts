@@ -5,5 +5,6 @@ export { Sheet, type SheetProps } from './Sheet';
 export { SegmentedControl, ProgressRings, Field, EmptyState, ringGeometry, type Ring, type SegmentOption } from './controls';
 export { showFailure, showToast, ToastHost, TOAST_MS, type Toast, type ToastOptions } from './toast';
 export { formatNumber } from './format';
+export { NumberProblem, type NumberProblemProps } from './NumberProblem';
 export { putHandoff, peekHandoff, takeHandoff, HANDOFF_TTL_MS, type HandoffRecord } from './handoff';
 export { useBackHandler, runTopBackHandler } from '../back';
