@@ -46,6 +46,18 @@ describe('WeighInForm', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['5000', /Body weight is kept only from 35 to 250 kg/],
+    ['1,000', /Did you mean 1000 or 1\?/],
+  ])('refuses %s with a message and stores nothing', (typed, message) => {
+    const { done, weight, log } = setup();
+    fireEvent.change(weight, { target: { value: typed } });
+    log();
+    expect(screen.getByRole('alert').textContent).toMatch(message);
+    expect(store.get('weights', null)).toBeNull();
+    expect(done).not.toHaveBeenCalled();
+  });
+
   it('saves, clears both fields and closes', () => {
     const { done, weight, fat, log } = setup();
     fireEvent.change(weight, { target: { value: '81.4' } });

@@ -3,12 +3,12 @@
 // otherwise it keeps the typed text and says what is missing.
 
 import { useState } from 'react';
-import { kgToDisplay, relativeDayLabel, todayKey, useStoreVersion, weightUnit } from '../core/helpers';
+import { kgToDisplay, lbFactor, relativeDayLabel, todayKey, useStoreVersion, weightUnit } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import type { Profile, WeightUnit } from '../core/types';
-import { formatNumber, SegmentedControl, showFailure, showToast } from '../core/ui';
-import { latestWeighIn, logWeighIn, readBodyFat, readWeights, weeklyChange, type WeighInProblem } from './weights';
+import { formatNumber, NumberProblem, SegmentedControl, showFailure, showToast } from '../core/ui';
+import { latestWeighIn, logWeighIn, readBodyFat, readWeights, weeklyChange, type WeighInProblem, type WeighInResult } from './weights';
 import './profile.css';
 
 const problemText: Record<WeighInProblem, string> = {
@@ -16,6 +16,8 @@ const problemText: Record<WeighInProblem, string> = {
   weight: 'Type your weight as a number, like 81.5.',
   bodyfat: 'Type your body fat as a number, like 18.',
   'bodyfat-range': 'Body fat is kept only between 2 and 70 %. Nothing was saved.',
+  'weight-range': 'That weight is outside what can be kept. Nothing was saved.',
+  ambiguous: 'That number could be read two ways. Nothing was saved.',
 };
 
 export function setWeightUnit(unit: WeightUnit): boolean {
@@ -29,6 +31,7 @@ export function WeighInForm({ onDone }: { onDone?: () => void }) {
   const [w, setW] = useState('');
   const [bf, setBf] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
+  const [detail, setDetail] = useState<Extract<WeighInResult, { status: 'invalid' }>['detail'] | null>(null);
   const today = todayKey();
   const log = readWeights();
   const fat = readBodyFat();
@@ -41,9 +44,11 @@ export function WeighInForm({ onDone }: { onDone?: () => void }) {
     const r = logWeighIn(w, bf, unit, today);
     if (r.status === 'invalid') {
       setProblem(translate(problemText[r.problem]));
+      setDetail(r.detail ?? null);
       return;
     }
     setProblem(null);
+    setDetail(null);
     setW('');
     setBf('');
     if (r.unsaved.length) showFailure(translate('Kept for now, but not saved on this phone. Free some space and log again.'));
@@ -89,6 +94,7 @@ export function WeighInForm({ onDone }: { onDone?: () => void }) {
           onChange={(e) => {
             setW(e.target.value);
             setProblem(null);
+            setDetail(null);
           }}
           placeholder={todayKg !== null ? formatNumber(kgToDisplay(todayKg, unit), 1) : translate('Weight in {unit}', { unit: translate(unit) })}
           aria-label={translate("Today's weight in {unit}", { unit: translate(unit) })}
@@ -105,6 +111,7 @@ export function WeighInForm({ onDone }: { onDone?: () => void }) {
         onChange={(e) => {
           setBf(e.target.value);
           setProblem(null);
+          setDetail(null);
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') save();
@@ -112,7 +119,21 @@ export function WeighInForm({ onDone }: { onDone?: () => void }) {
         placeholder={todayBf !== null ? translate('Body fat {n}%', { n: formatNumber(todayBf, 1) }) : translate('Body fat % (optional)')}
         aria-label={translate('Body fat percent')}
       />
-      {problem ? (
+      {detail ? (
+        <NumberProblem
+          className="wi-problem"
+          result={detail.result}
+          typed={detail.typed}
+          scale={detail.field === 'weight' && unit === 'lb' ? lbFactor : undefined}
+          unit={detail.field === 'weight' ? unit : undefined}
+          onPick={(t) => {
+            if (detail.field === 'weight') setW(t);
+            else setBf(t);
+            setProblem(null);
+            setDetail(null);
+          }}
+        />
+      ) : problem ? (
         <p className="wi-problem" role="alert">
           {problem}
         </p>

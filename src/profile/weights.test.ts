@@ -53,10 +53,27 @@ describe('logWeighIn', () => {
     ['0', '', 'weight'],
     ['80', 'lots', 'bodyfat'],
     ['', '75', 'bodyfat-range'],
+    ['5000', '', 'weight-range'],
+    ['-80', '', 'weight'],
+    ['20', '', 'weight-range'],
+    ['1,000', '', 'ambiguous'],
+    ['80', '18,500', 'ambiguous'],
+    ['1e3', '', 'weight'],
   ])('weight %j, body fat %j stores nothing and names the problem %s', (w, bf, problem) => {
-    expect(logWeighIn(w, bf, 'kg', day)).toEqual({ status: 'invalid', problem });
+    expect(logWeighIn(w, bf, 'kg', day)).toMatchObject({ status: 'invalid', problem });
     expect(store.get('weights', null)).toBeNull();
     expect(store.get('bodyfat', null)).toBeNull();
+  });
+
+  it.each([
+    ['180', 'lb', true],
+    ['900', 'lb', false],
+    ['60', 'lb', false],
+    ['1.234,5', 'kg', false],
+    ['81,5', 'kg', true],
+  ])('weight %s %s is plausible: %s', (w, unit, ok) => {
+    const r = logWeighIn(w, '', unit as 'kg' | 'lb', day);
+    expect(r.status).toBe(ok ? 'saved' : 'invalid');
   });
 
   it('says when the weigh-in stayed in memory only', () => {

@@ -2,7 +2,8 @@
 // optional body-fat percentage per day under `bodyfat`. Readers sort the day
 // keys as text, which is date order.
 
-import { addDays, displayToKg, kgToDisplay, todayKey } from '../core/helpers';
+import { addDays, kgToDisplay, lbFactor, todayKey } from '../core/helpers';
+import { inRange, PLAUSIBLE, readNumber, readPlausible, type PlausibleResult } from '../core/numbers';
 import { store } from '../core/store';
 import type { BodyFatLog, WeightLog, WeightUnit } from '../core/types';
 
@@ -40,9 +41,9 @@ export function hasWeightToday(day: string = todayKey()): boolean {
   return Number.isFinite(v) && v > 0;
 }
 
-/** Body fat is kept only strictly between these bounds. */
+/** Body fat is kept only strictly between the bounds of its plausible range. */
 export function isBodyFatStorable(bf: number): boolean {
-  return Number.isFinite(bf) && bf > 2 && bf < 70;
+  return inRange(bf, PLAUSIBLE.bodyFatPct);
 }
 
 /** Adds a weight under today only when today has no value yet (never overwrites). */
@@ -77,25 +78,41 @@ export function weeklyChange(log: WeightLog, unit: WeightUnit, today: string = t
   return { latest, earlier, change: Math.round((a - b) * 10) / 10 };
 }
 
-export type WeighInProblem = 'empty' | 'weight' | 'bodyfat' | 'bodyfat-range';
+export type WeighInProblem = 'empty' | 'weight' | 'bodyfat' | 'bodyfat-range' | 'weight-range' | 'ambiguous';
 
 export type WeighInResult =
-  | { status: 'invalid'; problem: WeighInProblem }
+  | {
+      status: 'invalid';
+      problem: WeighInProblem;
+      /** For a weight out of range or a text that reads two ways: the reader's finding, for its message. */
+      detail?: { field: 'weight' | 'bodyfat'; result: Exclude<PlausibleResult, { ok: true }>; typed: string };
+    }
   | { status: 'saved'; weight: boolean; bodyFat: boolean; bodyFatDropped: boolean; unsaved: string[] };
 
 /**
- * Stores today's weigh-in from the form's two texts. When nothing can be
- * stored (nothing typed, or a text that is not a usable number) nothing is
- * written and the problem is named, so the form keeps what was typed and says
- * what is missing instead of closing as if it had saved.
+ * Stores today's weigh-in from the form's two texts, read through the one
+ * number reader. When nothing can be stored (nothing typed, a text that is not
+ * one usable number, or a weight no person has) nothing is written and the
+ * problem is named, so the form keeps what was typed and says what is wrong
+ * instead of closing as if it had saved.
  */
 export function logWeighIn(weightText: string, bodyFatText: string, unit: WeightUnit, day: string = todayKey()): WeighInResult {
   const wText = String(weightText ?? '').trim();
-  const bfText = String(bodyFatText ?? '').trim().replace(',', '.');
-  const kg = displayToKg(wText, unit);
-  const bf = bfText === '' ? NaN : Number(bfText);
-  if (wText !== '' && !(kg !== null && kg > 0)) return { status: 'invalid', problem: 'weight' };
-  if (bfText !== '' && !Number.isFinite(bf)) return { status: 'invalid', problem: 'bodyfat' };
+  const bfText = String(bodyFatText ?? '').trim();
+  const w = readNumber(wText);
+  const b = readNumber(bfText);
+  if (w.kind === 'ambiguous') return { status: 'invalid', problem: 'ambiguous', detail: { field: 'weight', result: { ok: false, problem: 'ambiguous', readings: w.readings }, typed: wText } };
+  if (b.kind === 'ambiguous') return { status: 'invalid', problem: 'ambiguous', detail: { field: 'bodyfat', result: { ok: false, problem: 'ambiguous', readings: b.readings }, typed: bfText } };
+  if (w.kind === 'invalid' || (w.kind === 'number' && !(w.value > 0))) return { status: 'invalid', problem: 'weight' };
+  if (b.kind === 'invalid') return { status: 'invalid', problem: 'bodyfat' };
+  let kg: number | null = null;
+  if (w.kind === 'number') {
+    const scale = unit === 'lb' ? lbFactor : 1;
+    const res = readPlausible(w.value, 'bodyWeightKg', scale);
+    if (!res.ok) return { status: 'invalid', problem: 'weight-range', detail: { field: 'weight', result: res, typed: wText } };
+    kg = res.value;
+  }
+  const bf = b.kind === 'number' ? b.value : NaN;
   const hasKg = kg !== null && kg > 0;
   const hasBf = Number.isFinite(bf) && bf !== 0;
   if (!hasKg && !hasBf) return { status: 'invalid', problem: 'empty' };
