@@ -35,7 +35,7 @@ describe('Me screen', () => {
     expect(profile().heightCm).toBe(180);
     fireEvent.click(screen.getByRole('radio', { name: 'cm' }));
     const cm = screen.getByLabelText('Height in cm');
-    for (const bad of ['300', '80']) {
+    for (const bad of ['300', '80', '1,000', '17o']) {
       fireEvent.change(cm, { target: { value: bad } });
       fireEvent.blur(cm);
       expect(profile().heightCm).toBe(180);

@@ -12,6 +12,7 @@ import { ThemeCard } from '../core/ThemeCard';
 import { TipCard } from '../core/TipCard';
 import { weightSummary } from './today';
 import { Switch, notificationsBlockedText } from '../bloodwork/Switch';
+import { inRange, numberOrNull, PLAUSIBLE } from '../core/numbers';
 import { getTrackPrefs, resetTips, setTrackPrefs } from '../core/prefs';
 import {
   enableReminders,
@@ -69,7 +70,7 @@ function saveProfile(patch: Partial<Profile>): boolean {
 
 /** Stores a height only when it is a plausible human height. */
 export function storeHeightCm(cm: number): boolean {
-  if (!Number.isFinite(cm) || cm <= 90 || cm >= 250) return false;
+  if (!inRange(cm, PLAUSIBLE.heightCm)) return false;
   saveProfile({ heightCm: cm });
   return true;
 }
@@ -99,16 +100,18 @@ export function HeightInput() {
   if (unit === 'ftin') {
     const commit = () => {
       if (ft === '' && inch === '') return;
-      setRefused(!storeHeightCm(ftInToCm(Number(ft), Number(inch))));
+      const f = ft.trim() === '' ? 0 : numberOrNull(ft);
+      const i = inch.trim() === '' ? 0 : numberOrNull(inch);
+      setRefused(f === null || i === null || !storeHeightCm(ftInToCm(f, i)));
     };
     return (
       <div className="me-height">
         <label className="me-num">
-          <input type="number" inputMode="numeric" value={ft} aria-label={translate('Height, feet')} onChange={(e) => setFt(e.target.value)} onBlur={commit} />
+          <input type="text" inputMode="numeric" autoComplete="off" value={ft} aria-label={translate('Height, feet')} onChange={(e) => setFt(e.target.value)} onBlur={commit} />
           <span>{translate('ft')}</span>
         </label>
         <label className="me-num">
-          <input type="number" inputMode="numeric" value={inch} aria-label={translate('Height, inches')} onChange={(e) => setInch(e.target.value)} onBlur={commit} />
+          <input type="text" inputMode="numeric" autoComplete="off" value={inch} aria-label={translate('Height, inches')} onChange={(e) => setInch(e.target.value)} onBlur={commit} />
           <span>{translate('in')}</span>
         </label>
         {refusedNote}
@@ -119,14 +122,16 @@ export function HeightInput() {
     <div className="me-height">
       <label className="me-num">
         <input
-          type="number"
+          type="text"
           inputMode="numeric"
+          autoComplete="off"
           value={cm}
           aria-label={translate('Height in cm')}
           onChange={(e) => setCm(e.target.value)}
           onBlur={() => {
             if (cm.trim() === '') return;
-            setRefused(!storeHeightCm(Math.round(Number(cm))));
+            const n = numberOrNull(cm);
+            setRefused(n === null || !storeHeightCm(Math.round(n)));
           }}
         />
         <span>{translate('cm')}</span>

@@ -6,7 +6,7 @@ import type { Profile } from '../core/types';
 import { setClock } from '../platform/clock';
 import { ToastHost } from '../core/ui';
 import { TargetsSheet } from './TargetsSheet';
-import { editTarget, profileToSave, workingProfileFrom } from './targetsModel';
+import { editTarget, profileToSave, typedProblem, workingProfileFrom, type TypedTexts } from './targetsModel';
 import { freshStore } from '../../test/store';
 
 const NOW = new Date(2026, 2, 4, 9, 30).getTime();
@@ -41,6 +41,33 @@ describe('targets model', () => {
   });
 });
 
+describe('typed body values', () => {
+  const ok: TypedTexts = { age: '30', weight: '80', target: '', cm: '180', ft: '5', inch: '11' };
+  const targets = { kcal: 2200, p: 180, c: 230, f: 60 };
+  it.each<[string, Partial<TypedTexts>, 'kg' | 'lb', 'cm' | 'ftin', string | null]>([
+    ['all plausible', {}, 'kg', 'cm', null],
+    ['age 300', { age: '300' }, 'kg', 'cm', 'age:range'],
+    ['age 35.5', { age: '35.5' }, 'kg', 'cm', 'age:range'],
+    ['5000 kg', { weight: '5000' }, 'kg', 'cm', 'weight:range'],
+    ['a negative weight', { weight: '-80' }, 'kg', 'cm', 'weight:range'],
+    ['180 lb', { weight: '180' }, 'lb', 'cm', null],
+    ['900 lb', { weight: '900' }, 'lb', 'cm', 'weight:range'],
+    ['an ambiguous weight', { weight: '1,000' }, 'kg', 'cm', 'weight:ambiguous'],
+    ['a decimal comma', { weight: '80,5' }, 'kg', 'cm', null],
+    ['a height of 300 cm', { cm: '300' }, 'kg', 'cm', 'cm:range'],
+    ['a height of 9 ft', { ft: '9', inch: '0' }, 'kg', 'ftin', 'ft:range'],
+    ['a target of 5000 kg', { target: '5000' }, 'kg', 'cm', 'target:range'],
+  ])('%s', (_name, typed, wunit, hunit, want) => {
+    const p = typedProblem({ ...ok, ...typed }, wunit, hunit, targets, null);
+    expect(p ? `${p.field}:${p.result.problem}` : null).toBe(want);
+  });
+
+  it('asks about a target typed as 1,000 and refuses calories no one eats', () => {
+    expect(typedProblem(ok, 'kg', 'cm', targets, { key: 'p', text: '1,000' })).toMatchObject({ field: 'p', result: { problem: 'ambiguous', readings: [1000, 1] } });
+    expect(typedProblem(ok, 'kg', 'cm', { ...targets, kcal: 99999 }, null)).toMatchObject({ field: 'kcal', result: { problem: 'range' } });
+  });
+});
+
 describe('TargetsSheet', () => {
   it('starts from the defaults without a profile and saving creates one', () => {
     const onClose = vi.fn();
@@ -51,6 +78,21 @@ describe('TargetsSheet', () => {
     expect(profile().targets?.kcal).toBeGreaterThan(1500);
     expect(store.get('weights', {})).toEqual({ '2026-03-04': 85 });
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Age', '300', /Age is kept only from 14 to 90 years/],
+    ['Weight in kg', '5000', /Body weight is kept only from 35 to 250 kg/],
+  ])('refuses %s %s with a message and stores nothing', (name, value, message) => {
+    store.set('profile', man);
+    const onClose = vi.fn();
+    render(<TargetsSheet onClose={onClose} />);
+    type(name, value);
+    save();
+    expect(screen.getByRole('alert').textContent).toMatch(message);
+    expect(profile()).toEqual(man);
+    expect(store.get('weights', null)).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('computes, takes hand edits, and drops them when the body changes', () => {

@@ -7,10 +7,11 @@ import { getProfile, heightUnit, todayKey, weightUnit } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import type { HeightUnit, Profile, Targets, WeightUnit } from '../core/types';
-import { formatNumber, SegmentedControl, Sheet, showFailure } from '../core/ui';
+import { formatNumber, NumberProblem, SegmentedControl, Sheet, showFailure } from '../core/ui';
 import { hasSeenScaleNote, ScaleNoteSheet } from './ScaleNoteSheet';
 import { activityLevels, allowedSpeeds, dailyTargets, goals, isLosingGoal, pickSpeed, proteinWhyText, weeksToGoal } from './targets';
 import {
+  ageFromText,
   editTarget,
   heightFromCm,
   heightFromFtIn,
@@ -18,6 +19,9 @@ import {
   profileToSave,
   targetFromText,
   type TargetField,
+  type TypedField,
+  type TypedProblem,
+  typedProblem,
   weightFromText,
   weightText,
   workingProfileFrom,
@@ -58,6 +62,7 @@ function NumberInput({
   suffix,
   decimal = false,
   placeholder,
+  problem,
 }: {
   label: string;
   value: string;
@@ -65,6 +70,7 @@ function NumberInput({
   suffix?: string;
   decimal?: boolean;
   placeholder?: string;
+  problem?: ReactNode;
 }) {
   return (
     <label className="nt-num">
@@ -80,6 +86,7 @@ function NumberInput({
         />
         {suffix ? <span className="nt-suffix">{suffix}</span> : null}
       </span>
+      {problem}
     </label>
   );
 }
@@ -105,6 +112,20 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
   const [edited, setEdited] = useState<Targets | null>(() => (stored?.targets ? { ...stored.targets } : null));
   const [typing, setTyping] = useState<{ key: TargetField; text: string } | null>(null);
   const [note, setNote] = useState(false);
+  const [problem, setProblem] = useState<TypedProblem | null>(null);
+  const problemFor = (field: TypedField, pick: (text: string) => void) =>
+    problem && problem.field === field ? (
+      <NumberProblem
+        result={problem.result}
+        typed={problem.typed}
+        scale={problem.scale}
+        unit={problem.unit}
+        onPick={(t) => {
+          setProblem(null);
+          pick(t);
+        }}
+      />
+    ) : null;
 
   const computed = useMemo(() => dailyTargets(working), [working]);
   const shown: Targets = edited ?? { kcal: computed.kcal, p: computed.p, c: computed.c, f: computed.f };
@@ -112,6 +133,7 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
   // Body, activity, goal and speed changes bring the computed targets back;
   // a unit switch alone changes no body value, so typed targets stay.
   const change = (patch: Partial<Profile>) => {
+    setProblem(null);
     setWorking((w) => ({ ...w, ...patch }));
     setEdited(null);
     setTyping(null);
@@ -129,8 +151,34 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
   };
 
   const editField = (key: TargetField, text: string) => {
+    setProblem(null);
     setTyping({ key, text });
     setEdited(editTarget(shown, key, text));
+  };
+
+  const setAge = (t: string) => {
+    setTexts((x) => ({ ...x, age: t }));
+    change({ age: ageFromText(t) });
+  };
+  const setWeight = (t: string) => {
+    setTexts((x) => ({ ...x, weight: t }));
+    change({ weightKg: weightFromText(t, wunit) });
+  };
+  const setFt = (t: string) => {
+    setTexts((x) => ({ ...x, ft: t }));
+    change({ heightCm: heightFromFtIn(t, texts.inch) });
+  };
+  const setInch = (t: string) => {
+    setTexts((x) => ({ ...x, inch: t }));
+    change({ heightCm: heightFromFtIn(texts.ft, t) });
+  };
+  const setCm = (t: string) => {
+    setTexts((x) => ({ ...x, cm: t }));
+    change({ heightCm: heightFromCm(t) });
+  };
+  const setTarget = (t: string) => {
+    setTexts((x) => ({ ...x, target: t }));
+    change({ targetKg: targetFromText(t, wunit) });
   };
 
   const save = () => {
@@ -138,6 +186,11 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
     // stored value and leave targets worked out from nothing.
     if (!(Number(working.age) > 0 && Number(working.weightKg) > 0 && Number(working.heightCm) > 0)) {
       showFailure(translate(MISSING_BODY));
+      return;
+    }
+    const refused = typedProblem(texts, wunit, hunit, shown, typing);
+    if (refused) {
+      setProblem(refused);
       return;
     }
     const profile = profileToSave(working, hunit, shown);
@@ -194,10 +247,8 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
           <NumberInput
             label={translate('Age')}
             value={texts.age}
-            onChange={(t) => {
-              setTexts((x) => ({ ...x, age: t }));
-              change({ age: Number(t.replace(/[^\d]/g, '')) || 0 });
-            }}
+            onChange={setAge}
+            problem={problemFor('age', setAge)}
           />
 
           <UnitField
@@ -214,10 +265,8 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
               value={texts.weight}
               decimal
               suffix={translate(wunit)}
-              onChange={(t) => {
-                setTexts((x) => ({ ...x, weight: t }));
-                change({ weightKg: weightFromText(t, wunit) });
-              }}
+              onChange={setWeight}
+              problem={problemFor('weight', setWeight)}
             />
           </UnitField>
 
@@ -236,19 +285,15 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
                   label={translate('Feet')}
                   value={texts.ft}
                   suffix={translate('ft')}
-                  onChange={(t) => {
-                    setTexts((x) => ({ ...x, ft: t }));
-                    change({ heightCm: heightFromFtIn(t, texts.inch) });
-                  }}
+                  onChange={setFt}
+                  problem={problemFor('ft', setFt)}
                 />
                 <NumberInput
                   label={translate('Inches')}
                   value={texts.inch}
                   suffix={translate('in')}
-                  onChange={(t) => {
-                    setTexts((x) => ({ ...x, inch: t }));
-                    change({ heightCm: heightFromFtIn(texts.ft, t) });
-                  }}
+                  onChange={setInch}
+                  problem={problemFor('inch', setInch)}
                 />
               </div>
             ) : (
@@ -256,10 +301,8 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
                 label={translate('Height in cm')}
                 value={texts.cm}
                 suffix={translate('cm')}
-                onChange={(t) => {
-                  setTexts((x) => ({ ...x, cm: t }));
-                  change({ heightCm: heightFromCm(t) });
-                }}
+                onChange={setCm}
+                problem={problemFor('cm', setCm)}
               />
             )}
           </UnitField>
@@ -281,10 +324,8 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
             decimal
             suffix={translate(wunit)}
             placeholder={texts.weight}
-            onChange={(t) => {
-              setTexts((x) => ({ ...x, target: t }));
-              change({ targetKg: targetFromText(t, wunit) });
-            }}
+            onChange={setTarget}
+            problem={problemFor('target', setTarget)}
           />
 
           <fieldset className="nt-block nt-radios">
@@ -349,6 +390,7 @@ export function TargetsSheet({ onClose }: { onClose: () => void }) {
                 label={translate(label)}
                 value={typing?.key === key ? typing.text : String(shown[key])}
                 onChange={(t) => editField(key, t)}
+                problem={problemFor(key, (t) => editField(key, t))}
               />
             ))}
           </div>

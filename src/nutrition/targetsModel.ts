@@ -2,7 +2,8 @@
 // be tested alone: the working profile, hand edits of a target and the
 // profile record that a save writes.
 
-import { cmToFtIn, displayToKg, ftInToCm, kgToDisplay } from '../core/helpers';
+import { cmToFtIn, ftInToCm, kgToDisplay, lbFactor } from '../core/helpers';
+import { inRange, numberOrNull, PLAUSIBLE, readNumber as readTyped, readPlausible, type PlausibleResult } from '../core/numbers';
 import type { HeightUnit, Profile, Targets, WeightUnit } from '../core/types';
 import { defaultActivity, isLosingGoal, pickSpeed } from './targets';
 
@@ -28,9 +29,16 @@ export function workingProfileFrom(stored: Profile | null | undefined): Profile 
 
 export type TargetField = 'kcal' | 'p' | 'c' | 'f';
 
+/** A typed figure through the one reader; 0 while it is empty, unreadable or could be read two ways. */
 function readNumber(text: string): number {
-  const n = Number(String(text ?? '').trim().replace(',', '.'));
-  return Number.isFinite(n) ? n : 0;
+  return numberOrNull(text) ?? 0;
+}
+
+const scaleOf = (unit: WeightUnit) => (unit === 'lb' ? lbFactor : 1);
+
+/** Typed age to years; 0 when it cannot be read. */
+export function ageFromText(text: string): number {
+  return readNumber(text);
 }
 
 /**
@@ -51,16 +59,15 @@ export function weightText(kg: unknown, unit: WeightUnit): string {
 
 /** Typed weight to kg; 0 when it cannot be read. */
 export function weightFromText(text: string, unit: WeightUnit): number {
-  const kg = displayToKg(text, unit);
-  return kg !== null && kg > 0 ? kg : 0;
+  const n = readNumber(text);
+  return n > 0 ? n * scaleOf(unit) : 0;
 }
 
 /** Typed target weight to kg with one decimal; undefined when empty or unreadable. */
 export function targetFromText(text: string, unit: WeightUnit): number | undefined {
-  if (!String(text ?? '').trim()) return undefined;
-  const kg = displayToKg(text, unit);
-  if (kg === null || !(kg > 0)) return undefined;
-  return Math.round(kg * 10) / 10;
+  const n = numberOrNull(text);
+  if (n === null || !(n > 0)) return undefined;
+  return Math.round(n * scaleOf(unit) * 10) / 10;
 }
 
 export function heightTexts(cm: unknown): { cm: string; ft: string; inch: string } {
@@ -85,4 +92,63 @@ export function profileToSave(working: Profile, hunit: HeightUnit, shown: Target
   else delete out.speed;
   if (!(Number(out.targetKg) > 0)) delete out.targetKg;
   return out;
+}
+
+export interface TypedTexts {
+  age: string;
+  weight: string;
+  target: string;
+  cm: string;
+  ft: string;
+  inch: string;
+}
+
+export type TypedField = keyof TypedTexts | TargetField;
+
+export interface TypedProblem {
+  field: TypedField;
+  result: Exclude<PlausibleResult, { ok: true }>;
+  typed: string;
+  scale?: number;
+  unit?: string;
+}
+
+/**
+ * The first typed value a save must refuse: one that could be read two ways,
+ * is not a number, or lies outside what a real person has (5000 kg, age 300).
+ * Empty body fields are the caller's to name; an empty target weight is allowed.
+ */
+export function typedProblem(texts: TypedTexts, wunit: WeightUnit, hunit: HeightUnit, shown: Targets, typing: { key: TargetField; text: string } | null): TypedProblem | null {
+  const check = (field: TypedField, text: string, range: Parameters<typeof readPlausible>[1], scale = 1, unit?: string): TypedProblem | null => {
+    if (String(text ?? '').trim() === '') return null;
+    const res = readPlausible(text, range, scale);
+    return res.ok ? null : { field, result: res, typed: text, scale: scale === 1 ? undefined : scale, unit };
+  };
+  const found =
+    check('age', texts.age, 'age') ??
+    check('weight', texts.weight, 'bodyWeightKg', scaleOf(wunit), wunit) ??
+    (hunit === 'ftin' ? ftInProblem(texts) : check('cm', texts.cm, 'heightCm')) ??
+    check('target', texts.target, 'bodyWeightKg', scaleOf(wunit), wunit);
+  if (found) return found;
+  if (typing) {
+    const r = readTyped(typing.text);
+    if (r.kind === 'ambiguous') return { field: typing.key, result: { ok: false, problem: 'ambiguous', readings: r.readings }, typed: typing.text };
+    if (r.kind === 'invalid') return { field: typing.key, result: { ok: false, problem: 'invalid' }, typed: typing.text };
+  }
+  for (const key of ['kcal', 'p', 'c', 'f'] as const) {
+    const range = key === 'kcal' ? PLAUSIBLE.foodKcal : PLAUSIBLE.foodMacroG;
+    if (!inRange(Number(shown[key]), range)) return { field: key, result: { ok: false, problem: 'range', value: Number(shown[key]), range }, typed: String(shown[key]) };
+  }
+  return null;
+}
+
+function ftInProblem(texts: TypedTexts): TypedProblem | null {
+  for (const field of ['ft', 'inch'] as const) {
+    const r = readTyped(texts[field]);
+    if (r.kind === 'ambiguous') return { field, result: { ok: false, problem: 'ambiguous', readings: r.readings }, typed: texts[field] };
+    if (r.kind === 'invalid') return { field, result: { ok: false, problem: 'invalid' }, typed: texts[field] };
+  }
+  const cm = heightFromFtIn(texts.ft, texts.inch);
+  if (!cm) return null;
+  return inRange(cm, PLAUSIBLE.heightCm) ? null : { field: 'ft', result: { ok: false, problem: 'range', value: cm, range: PLAUSIBLE.heightCm }, typed: `${texts.ft} ft ${texts.inch} in` };
 }
