@@ -134,8 +134,12 @@ export function rangeText(range: PlausibleRange, scale = 1, unit = range.unit): 
   return range.open ? translate('more than {min} and less than {max}{unit}', { min: lo, max: hi, unit: u }) : translate('from {min} to {max}{unit}', { min: lo, max: hi, unit: u });
 }
 
-/** The message for a refused amount; `typed` is the text as typed, `scale` and `unit` describe what was typed. */
-export function numberProblemText(res: Exclude<PlausibleResult, { ok: true }>, typed: string, opts: { scale?: number; unit?: string } = {}): string {
+/**
+ * The message for a refused amount; `typed` is the text as typed, `scale` and
+ * `unit` describe what was typed, `outcome` replaces "Nothing was saved." where
+ * something else happened instead.
+ */
+export function numberProblemText(res: Exclude<PlausibleResult, { ok: true }>, typed: string, opts: { scale?: number; unit?: string; outcome?: string } = {}): string {
   switch (res.problem) {
     case 'empty':
       return translate('Type a number first.');
@@ -144,10 +148,15 @@ export function numberProblemText(res: Exclude<PlausibleResult, { ok: true }>, t
     case 'ambiguous':
       return ambiguousText(typed.trim(), res.readings);
     case 'range':
-      return translate('{label} is kept only {range}. Nothing was saved.', {
-        label: translate(res.range.label),
-        range: rangeText(res.range, opts.scale, opts.unit ?? res.range.unit),
-      }) + (res.range.whole && !Number.isInteger(res.value) ? ' ' + translate('Use a whole number.') : '');
+      return (
+        translate('{label} is kept only {range}.', {
+          label: translate(res.range.label),
+          range: rangeText(res.range, opts.scale, opts.unit ?? res.range.unit),
+        }) +
+        (res.range.whole && !Number.isInteger(res.value) ? ' ' + translate('Use a whole number.') : '') +
+        ' ' +
+        translate(opts.outcome ?? 'Nothing was saved.')
+      );
   }
 }
 

@@ -5,8 +5,9 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { doneSetCount, formatDurationMs, formatSeconds, lastDoneSets, useStoreVersion, weightUnit, workoutVolume } from '../core/helpers';
+import { doneSetCount, formatDurationMs, formatSeconds, lastDoneSets, lbFactor, useStoreVersion, weightUnit, workoutVolume } from '../core/helpers';
 import { translate } from '../core/i18n';
+import { numberProblemText } from '../core/numbers';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
 import type { ExerciseEntry, WorkoutSet } from '../core/types';
@@ -33,6 +34,7 @@ import {
   moveItem,
   platesFor,
   repsFromText,
+  setProblem,
   restLeft,
   setAmountText,
   setLabel,
@@ -85,6 +87,14 @@ export function toggleSetDone(ei: number, si: number, bests: BestsMap): { outcom
     queuePopup(popup);
   }
   if (outcome === 'refused') document.getElementById(`reps-${ei}-${si}`)?.focus();
+  if (outcome === 'implausible') {
+    const problem = setProblem(getActive()?.exercises[ei]?.sets[si] ?? { kg: null, reps: null });
+    if (problem) {
+      const lb = problem.field === 'kg' && unit === 'lb';
+      showFailure(numberProblemText(problem.result, problem.typed, { ...(lb ? { scale: lbFactor, unit: 'lb' } : {}), outcome: 'The set was not ticked.' }));
+      document.getElementById(`${problem.field}-${ei}-${si}`)?.focus();
+    }
+  }
   return { outcome, popup };
 }
 

@@ -7,6 +7,8 @@ import {
   addPlateText,
   applyTick,
   blankSets,
+  fromDisplayWeight,
+  repsFromText,
   buildWorkout,
   getActive,
   moveItem,
@@ -21,6 +23,7 @@ import {
 } from './workout';
 
 const T0 = 1_772_000_000_000;
+type TickOutcomeName = ReturnType<typeof applyTick>;
 
 beforeEach(() => {
   freshStore();
@@ -161,6 +164,23 @@ describe('ticking a set', () => {
     const a = workout('10', rest);
     applyTick(a, 0, 0, ctx([], restOn));
     expect(a.rest).toEqual(want);
+  });
+
+  it.each<[string, string, string, TickOutcomeName]>([
+    ['a plain set', '100', '5', 'done'],
+    ['a decimal comma', '82,5', '5', 'done'],
+    ['a negative weight', '-20', '5', 'implausible'],
+    ['an absurd weight', '99999', '5', 'implausible'],
+    ['absurd reps', '100', '99999', 'implausible'],
+    ['negative reps', '100', '-3', 'implausible'],
+    ['an ambiguous weight, not filled from the previous workout', '1,000', '5', 'implausible'],
+    ['a weight that is not a number', '1oo', '5', 'implausible'],
+    ['bodyweight, no weight typed', '', '12', 'done'],
+  ])('ticks %s only when plausible', (_name, kgText, repsText, want) => {
+    const a = workout();
+    a.exercises[0].sets[0] = { type: 'n', kgText, kg: kgText.trim() === '' ? null : fromDisplayWeight(kgText, 'kg'), reps: repsFromText(repsText), done: false };
+    expect(applyTick(a, 0, 0, ctx([set(60, 10)]))).toBe(want);
+    expect(a.exercises[0].sets[0].done).toBe(want === 'done');
   });
 
   it('unticking clears the record mark and leaves the countdown running', () => {

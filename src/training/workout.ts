@@ -5,6 +5,7 @@
 
 import { kgToDisplay, lastDoneSets, lbFactor, newId } from '../core/helpers';
 import { translate } from '../core/i18n';
+import { numberOrNull, readPlausible, type PlausibleResult } from '../core/numbers';
 import { store } from '../core/store';
 import type { ExerciseEntry, WorkoutRecord, WorkoutSet } from '../core/types';
 import { formatNumber } from '../core/ui/format';
@@ -178,21 +179,50 @@ export function toDisplayWeight(kg: number | null | undefined, unit: string): nu
   return kgToDisplay(kg, unit);
 }
 
+/** A typed weight in kilograms through the one reader; null when empty, unreadable or ambiguous ("1,000"). */
 export function fromDisplayWeight(text: string | number | null | undefined, unit: string): number | null {
   if (text === null || text === undefined) return null;
-  const t = String(text).trim().replace(',', '.');
-  if (!t) return null;
-  const n = Number(t);
-  if (!Number.isFinite(n)) return null;
+  const n = numberOrNull(text);
+  if (n === null) return null;
   return unit === 'lb' ? n * lbFactor : n;
 }
 
-/** A typed reps text: null when empty, else a whole number of at least 0. */
+/**
+ * A typed reps text: null when empty or not one whole-number reading, else the
+ * rounded number. A negative or absurd count is kept here and refused when the
+ * set is ticked, so the field shows what was typed.
+ */
 export function repsFromText(text: string): number | null {
-  const t = text.trim();
-  if (!t) return null;
-  const n = Number(t.replace(',', '.'));
-  return Number.isFinite(n) ? Math.max(0, Math.round(n)) : null;
+  const n = numberOrNull(text);
+  return n === null ? null : Math.round(n);
+}
+
+export interface SetProblem {
+  field: 'kg' | 'reps';
+  result: Exclude<PlausibleResult, { ok: true }>;
+  typed: string;
+}
+
+/**
+ * Why a set cannot be ticked as done: a typed weight that reads two ways or not
+ * at all, or a weight or rep count no lifter has (-20 kg, 99999 reps). Such a set
+ * would become a permanent best, so it is refused with the reason.
+ */
+export function setProblem(set: Pick<WorkoutSet, 'kg' | 'kgText' | 'reps'>): SetProblem | null {
+  const typed = set.kgText === undefined || set.kgText === null ? '' : String(set.kgText);
+  if (typed.trim() !== '' && (set.kg === null || set.kg === undefined)) {
+    const r = readPlausible(typed, 'setWeightKg');
+    return { field: 'kg', result: r.ok ? { ok: false, problem: 'invalid' } : r, typed };
+  }
+  if (set.kg !== null && set.kg !== undefined) {
+    const r = readPlausible(Number(set.kg), 'setWeightKg');
+    if (!r.ok) return { field: 'kg', result: r, typed: typed || String(set.kg) };
+  }
+  if (set.reps !== null && set.reps !== undefined) {
+    const r = readPlausible(Number(set.reps), 'reps');
+    if (!r.ok) return { field: 'reps', result: r, typed: String(set.reps) };
+  }
+  return null;
 }
 
 /**
@@ -211,8 +241,7 @@ export function setAmountText(s: Pick<WorkoutSet, 'kg' | 'reps'>, unit: string, 
 /** The weight shown for a set before a plate is added to it. */
 export function shownWeight(set: WorkoutSet, unit: string): number {
   if (set.kgText !== undefined && set.kgText !== '') {
-    const n = Number(String(set.kgText).replace(',', '.'));
-    return Number.isFinite(n) ? n : 0;
+    return numberOrNull(set.kgText) ?? 0;
   }
   if (set.kg === null || set.kg === undefined) return 0;
   const d = toDisplayWeight(set.kg, unit);
@@ -234,7 +263,7 @@ export interface TickContext {
   at: number;
 }
 
-export type TickOutcome = 'undone' | 'done' | 'refused' | 'missing';
+export type TickOutcome = 'undone' | 'done' | 'refused' | 'missing' | 'implausible';
 
 /**
  * Toggles set `si` of entry `ei` in the given (copied) record. Filling: a
@@ -252,6 +281,8 @@ export function applyTick(a: ActiveWorkout, ei: number, si: number, ctx: TickCon
     set.nr = false;
     return 'undone';
   }
+  // A typed weight that cannot be read is not filled from the previous workout behind the user's back.
+  if (setProblem(set)) return 'implausible';
   const src = ctx.prev.length ? (ctx.prev[si] ?? ctx.prev[ctx.prev.length - 1]) : null;
   if ((set.kg === null || set.kg === undefined) && src) {
     set.kg = src.kg ?? null;
@@ -261,6 +292,7 @@ export function applyTick(a: ActiveWorkout, ei: number, si: number, ctx: TickCon
   if (set.reps === null || set.reps === undefined) set.reps = parseRepTarget(entry.target);
   const held = set.reps === null && (ctx.timed || parseTimedTarget(entry.target) !== null);
   if ((set.reps === null || set.reps === undefined) && !held) return 'refused';
+  if (setProblem(set)) return 'implausible';
   set.done = true;
   const r = typeof entry.rest === 'number' ? entry.rest : DEFAULT_REST;
   if (r > 0 && ctx.restOn) a.rest = { end: ctx.at + r * 1000, total: r };
