@@ -7,7 +7,7 @@ import { newId, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { formatNumber, Sheet, showFailure, showToast } from '../core/ui';
+import { formatNumber, NumberProblem, Sheet, showFailure, showToast } from '../core/ui';
 import { useFavouriteFoods } from './favourites';
 import { FavouriteStar, MacroLine, macroColors, type FavsHook } from './FoodBits';
 import { foodNote, foodGi, cookedWords, heldMeasures, loadMeasures } from './foods';
@@ -19,7 +19,7 @@ import {
   daySaved,
   dayEntries,
   energyShares,
-  fieldNumber,
+  readFoodAmount,
   householdUnits,
   notSavedText,
   stepAmount,
@@ -105,13 +105,16 @@ export function AmountEditor({ day, meal, food, entry, lastEntry, favs, onClose,
   const [chosenMeal, setMeal] = useState(entry?.meal || meal);
 
   const options = unitOptions(food);
-  const amount = Math.max(0, fieldNumber(text));
+  const factor = gramsFactor(food, unit);
+  const read = text.trim() === '' ? null : readFoodAmount(text, factor);
+  const amount = read?.ok ? read.amount : 0;
   const n = nutritionForAmount(food, amount, unit);
   const amountText = formatAmount(food, amount, unit);
-  const factor = gramsFactor(food, unit);
   const isCount = countUnits.has(unit);
   const unweighed = householdUnits.has(unit) && factor <= 0;
   const blocked = !(amount > 0) || unweighed;
+  // A number typed on the way to another ("0" before "0.5") is no refusal yet; one that reads two ways or lies past any meal is.
+  const problem = read && !read.ok && !(read.result.problem === 'range' && read.result.value <= 0) ? read : null;
   const chain = isChainItem(food);
   const subtitle = foodSubtitle(food);
   const note = foodNote(food);
@@ -208,9 +211,11 @@ export function AmountEditor({ day, meal, food, entry, lastEntry, favs, onClose,
             −
           </button>
           <input
-            type="number"
+            type="text"
             inputMode="decimal"
-            min={0}
+            autoComplete="off"
+            role="spinbutton"
+            aria-valuenow={amount}
             className="amt-input"
             value={text}
             aria-label={isCount && title ? translate(title[0]) : translate('Amount')}
@@ -221,6 +226,7 @@ export function AmountEditor({ day, meal, food, entry, lastEntry, favs, onClose,
             +
           </button>
         </div>
+        {problem ? <NumberProblem result={problem.result} typed={text} scale={problem.scale} unit={unit} onPick={setText} /> : null}
         {unit !== 'g' && unit !== 'ml' && factor > 0 && food.per100 && (
           <p className="amt-grams">
             <b>= {formatNumber(amount * factor, 1)} g</b>

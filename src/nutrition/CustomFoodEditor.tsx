@@ -7,7 +7,7 @@ import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { Field, formatNumber, Sheet, showFailure } from '../core/ui';
 import { deleteCustomFood, getCustomFoods, makeCustomFood, saveCustomFood } from './favourites';
-import { customAsFood, fieldNumber, notSavedText } from './fuelModel';
+import { customAsFood, fieldNumber, foodFiguresProblem, notSavedText } from './fuelModel';
 import type { CustomFood, Food } from './foodTypes';
 import './fuel.css';
 
@@ -71,11 +71,12 @@ export function CustomFoodSheet({ food, initialName = '', onClose }: { food?: Cu
       setError(translate('Give the food a name.'));
       return;
     }
-    const nums = [d.grams, d.kcal, d.p, d.c, d.f].map(fieldNumber);
-    if (nums.some((n) => n < 0)) {
-      setError(translate('Use numbers of 0 or more.'));
+    const refused = foodFiguresProblem(d);
+    if (refused) {
+      setError(refused);
       return;
     }
+    const nums = [d.grams, d.kcal, d.p, d.c, d.f].map(fieldNumber);
     const rec = makeCustomFood({
       id: food?.id,
       name: d.name,
@@ -93,7 +94,7 @@ export function CustomFoodSheet({ food, initialName = '', onClose }: { food?: Cu
   };
   const num = (k: keyof Draft, label: string, whole = false) => (
     <Field label={translate(label)}>
-      <input type="number" inputMode={whole ? 'numeric' : 'decimal'} min={0} value={d[k]} onChange={set(k)} />
+      <input type="text" inputMode={whole ? 'numeric' : 'decimal'} autoComplete="off" value={d[k]} onChange={set(k)} />
     </Field>
   );
   return (
@@ -118,7 +119,7 @@ export function CustomFoodSheet({ food, initialName = '', onClose }: { food?: Cu
             <input type="text" value={d.label} placeholder={translate('1 bar')} onChange={set('label')} />
           </Field>
           <Field label={translate('Grams per serving')} hint={translate('Optional; lets you log in grams too')}>
-            <input type="number" inputMode="decimal" min={0} value={d.grams} placeholder="30" onChange={set('grams')} />
+            <input type="text" inputMode="decimal" autoComplete="off" value={d.grams} placeholder="30" onChange={set('grams')} />
           </Field>
         </div>
         <p className="fuel-small-head">{translate('Per serving, from the label')}</p>

@@ -95,6 +95,20 @@ describe('AmountEditor', () => {
     expect(amount()).toBe('4');
   });
 
+  it.each([
+    ['1,000', /Did you mean 1000 or 1\?/],
+    ['1000000000', /Amount is kept only more than 0 and less than 5000 g/],
+  ])('refuses %s g with a message and nothing to add', (typed, message) => {
+    render(<AmountEditor day="2026-03-04" meal="b" food={both} onClose={() => {}} />);
+    fireEvent.click(screen.getByRole('radio', { name: 'g' }));
+    fireEvent.change(screen.getByRole('spinbutton'), { target: { value: typed } });
+    expect(screen.getByRole('alert').textContent).toMatch(message);
+    const add = screen.getByRole('button', { name: /^Add / }) as HTMLButtonElement;
+    expect(add.disabled).toBe(true);
+    fireEvent.click(add);
+    expect(store.get('f_2026-03-04', null)).toBeNull();
+  });
+
   it('moves an edited entry to another meal in place and remembers the portion', () => {
     const list = [entry('a', 'b', 'Oats', 100), entry('x', 'b', 'Bagels, plain', 105), entry('c', 'd', 'Egg', 70)];
     list[1] = { ...list[1], per100: both.per100, serving: both.serving, ref: 'u5', unit: 'serving', qty: 1 };

@@ -29,7 +29,7 @@ export function QuickAddForm({ day, meal, onDone }: { day: string; meal: string;
   };
   const num = (k: 'kcal' | 'p' | 'c' | 'f', label: string, whole: boolean) => (
     <Field label={translate(label)}>
-      <input type="number" inputMode={whole ? 'numeric' : 'decimal'} min={0} value={fields[k]} onChange={set(k)} />
+      <input type="text" inputMode={whole ? 'numeric' : 'decimal'} autoComplete="off" value={fields[k]} onChange={set(k)} />
     </Field>
   );
   return (

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { store } from '../core/store';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { daySaved, energyShares, foodTags, matchOwnFoods, quickEntry, servingLineParts, stepAmount, unitOptions } from './fuelModel';
+import { daySaved, energyShares, foodTags, matchOwnFoods, quickEntry, readFoodAmount, servingLineParts, stepAmount, unitOptions } from './fuelModel';
 import type { CustomFood, Food } from './foodTypes';
 import { freshStore } from '../../test/store';
 
@@ -11,12 +11,31 @@ beforeEach(() => {
 
 const q = (kcal: string, p = '', c = '', f = '', name = '') => quickEntry('l', { name, kcal, p, c, f });
 
+describe('typed food amounts', () => {
+  it.each<[string, number, number | string]>([
+    ['150', 1, 150],
+    ['2,5', 1, 2.5],
+    ['1e9', 1, 'invalid'],
+    ['1000000000', 1, 'range'],
+    ['1,000', 1, 'ambiguous'],
+    ['-5', 1, 'range'],
+    ['1.5', 0, 1.5],
+    ['500', 0, 'range'],
+    ['2', 240, 2],
+    ['30', 240, 'range'],
+  ])('%j at %d g per unit reads as %j', (text, factor, want) => {
+    const r = readFoodAmount(text, factor);
+    expect(r.ok ? r.amount : r.result.problem).toBe(want);
+  });
+});
+
 describe('quickEntry', () => {
   it.each([
     [q('', '30', '', '10'), 210],
     [q('0', '10', '10', '10'), 170],
     [q('300'), 300],
-    [q('abc', '', '25'), 100],
+    [q('', '', '25'), 100],
+    [q('1.234,5'), 1234.5],
   ])('logs the energy from kcal or from the macros', (r, kcal) => {
     expect(r.ok && r.entry.kcal).toBe(kcal);
   });
@@ -26,6 +45,11 @@ describe('quickEntry', () => {
     ['zero', q('0')],
     ['negative calories', q('-300')],
     ['negative macro that would cancel the others', q('', '-10', '30')],
+    // Text that is not a number is refused, not read as nothing.
+    ['calories that are not a number', q('abc', '', '25')],
+    ['ambiguous calories', q('1,000')],
+    ['calories past any meal', q('1000000000')],
+    ['protein past any meal', q('', '5000')],
   ])('refuses %s with a message', (_, r) => {
     expect(r.ok).toBe(false);
     expect(!r.ok && r.error).toBeTruthy();

@@ -5,6 +5,7 @@
 
 import { getFoodDay, newId } from '../core/helpers';
 import { translate } from '../core/i18n';
+import { ambiguousText, numberOrNull, numberProblemText, PLAUSIBLE, readNumber, readPlausible, type PlausibleResult } from '../core/numbers';
 import { store } from '../core/store';
 import type { Nutrients } from '../core/types';
 import { formatNumber } from '../core/ui/format';
@@ -36,12 +37,38 @@ export const notSavedText = (): string => translate('Not saved on this phone. St
 
 // ---- numbers typed into fields --------------------------------------------------
 
-/** A typed number, 0 when empty or unreadable. */
+/** A typed number through the one reader; 0 when empty, unreadable or ambiguous ("1,000"). */
 export function fieldNumber(text: unknown): number {
-  const s = String(text ?? '').trim().replace(',', '.');
-  if (!s) return 0;
-  const n = Number(s);
-  return Number.isFinite(n) ? n : 0;
+  return numberOrNull(text) ?? 0;
+}
+
+export type FoodAmountRead = { ok: true; amount: number } | { ok: false; result: Exclude<PlausibleResult, { ok: true }>; scale?: number };
+
+/**
+ * A typed food amount, checked: in grams where the unit has a weight (`factor`
+ * grams per unit), else as a count of servings. An amount no meal has (1e9 g)
+ * or a text that reads two ways is refused with its reason.
+ */
+export function readFoodAmount(text: string, factor: number): FoodAmountRead {
+  const byWeight = factor > 0;
+  const r = byWeight ? readPlausible(text, 'foodGrams', factor) : readPlausible(text, 'foodServings');
+  if (r.ok) return { ok: true, amount: byWeight ? r.value / factor : r.value };
+  return { ok: false, result: r, scale: byWeight ? factor : undefined };
+}
+
+/** The first typed figure of a food form that must be refused, as a message; null when all can be kept. */
+export function foodFiguresProblem(fields: { kcal?: string; p?: string; c?: string; f?: string; grams?: string }): string | null {
+  const ranges = { kcal: PLAUSIBLE.foodKcal, p: PLAUSIBLE.foodMacroG, c: PLAUSIBLE.foodMacroG, f: PLAUSIBLE.foodMacroG, grams: PLAUSIBLE.foodGrams } as const;
+  for (const key of ['grams', 'kcal', 'p', 'c', 'f'] as const) {
+    const text = fields[key];
+    if (text === undefined || String(text).trim() === '') continue;
+    const r = readNumber(text);
+    if (r.kind === 'ambiguous') return ambiguousText(String(text).trim(), r.readings);
+    if (r.kind === 'invalid') return translate('Type a number, like 2.5.');
+    if (r.kind === 'number' && r.value < 0) return translate('Use numbers of 0 or more.');
+    if (r.kind === 'number' && r.value > ranges[key].max) return numberProblemText({ ok: false, problem: 'range', value: r.value, range: ranges[key] }, String(text));
+  }
+  return null;
 }
 
 // ---- quick add ------------------------------------------------------------------
@@ -64,6 +91,8 @@ export const quickDefaultName = 'Quick add';
  * day's totals, which no food can do.
  */
 export function quickEntry(meal: string, fields: QuickFields): QuickResult {
+  const refused = foodFiguresProblem(fields);
+  if (refused) return { ok: false, error: refused };
   const p = fieldNumber(fields.p);
   const c = fieldNumber(fields.c);
   const f = fieldNumber(fields.f);
