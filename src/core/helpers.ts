@@ -6,6 +6,7 @@
 import { useSyncExternalStore } from 'react';
 import { now, nowDate } from '../platform/clock';
 import { translate } from './i18n';
+import { numberOrNull } from './numbers';
 import { store } from './store';
 import type { DoseDay, DoseLine, FoodDayLike, HeightUnit, Nutrients, Profile, WeightUnit, WorkoutRecord, WorkoutSet } from './types';
 
@@ -136,8 +137,8 @@ export function kgToDisplay(kg: number | string | null | undefined, unit?: strin
 
 export function displayToKg(value: number | string | null | undefined, unit?: string): number | null {
   if (isBlank(value)) return null;
-  const n = typeof value === 'number' ? value : Number(String(value).trim().replace(',', '.'));
-  if (!Number.isFinite(n)) return null;
+  const n = typeof value === 'number' ? value : numberOrNull(value);
+  if (n === null || !Number.isFinite(n)) return null;
   return unit === 'lb' ? n * lbFactor : n;
 }
 

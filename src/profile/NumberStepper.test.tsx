@@ -43,7 +43,11 @@ describe('NumberStepper', () => {
   it.each([
     ['1000', 999],
     ['12.34', 12.3],
+    ['12,3', 12.3],
     ['', 0],
+    // Read two ways: leaving the field keeps the value it had instead of guessing.
+    ['1,000', 5],
+    ['2.500', 5],
   ])('confirming %j commits %d', (typed, committed) => {
     const spy = vi.fn();
     render(<Host initial={5} min={0} max={999} spy={spy} />);

@@ -5,6 +5,7 @@
 
 import { useState } from 'react';
 import { translate } from '../core/i18n';
+import { numberOrNull, readNumber } from '../core/numbers';
 
 export interface NumberStepperProps {
   value: number | null | undefined;
@@ -21,11 +22,9 @@ export function clampTo(n: number, min: number, max: number): number {
   return Math.max(min, Math.min(max, n));
 }
 
+/** The typed value through the one reader: null when empty, unreadable or ambiguous ("1,000"). */
 export function parseNumberText(text: string): number | null {
-  const t = String(text ?? '').trim().replace(',', '.');
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return numberOrNull(text);
 }
 
 function round1(n: number): number {
@@ -56,6 +55,8 @@ export function NumberStepper({ value, onChange, min = 0, max = 999, step = 1, u
     report(v);
   };
   const base = () => {
+    // A text that reads two ways is not guessed: leaving the field keeps the value it had.
+    if (readNumber(text).kind === 'ambiguous') return value ?? min;
     const n = parseNumberText(text);
     return n === null || n === 0 ? min : n;
   };

@@ -191,7 +191,7 @@ describe('StackStepper', () => {
   it('lets a number be typed digit by digit past the minimum, clamps what it stores, and shows the stored value after leaving', () => {
     render(<Every />);
     const input = screen.getByRole('spinbutton') as HTMLInputElement;
-    for (const [typed, stored] of [['1', '2'], ['10', '10'], ['100', '60'], ['', '2'], ['7', '7']]) {
+    for (const [typed, stored] of [['1', '2'], ['10', '10'], ['100', '60'], ['', '2'], ['7', '7'], ['1,000', '7'], ['12', '12']]) {
       fireEvent.change(input, { target: { value: typed } });
       expect(input.value).toBe(typed);
       expect(screen.getByRole('status').textContent).toBe(stored);

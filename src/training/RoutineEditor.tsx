@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { newId } from '../core/helpers';
 import { translate } from '../core/i18n';
+import { numberOrNull } from '../core/numbers';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
 import { Field, Sheet, showFailure, showToast } from '../core/ui';
@@ -60,8 +61,8 @@ export function targetText(reps: string): string {
 /** What typing in the sets field keeps: empty stays empty, else a whole number of at least 0. */
 export function typedSets(text: string): number | '' {
   if (text.trim() === '') return '';
-  const n = Math.floor(Number(text));
-  return Number.isFinite(n) ? Math.max(0, n) : '';
+  const read = numberOrNull(text);
+  return read === null ? '' : Math.max(0, Math.floor(read));
 }
 
 /** The first entry whose sets are not at least 1, or -1. */
