@@ -88,3 +88,34 @@ test('the global search opens an encyclopedia entry, and back restores the list 
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(y);
   expect(errors).toEqual([]);
 });
+
+test('the calculator asks whether 1,000 mcg is a thousand or one instead of guessing', async ({ page }) => {
+  await seedStore(page, { ...setupDoneRecords, profile });
+  await page.clock.install({ time: FIXED_NOW });
+  await page.goto('./#learn');
+  await page.locator('.lx-sec', { hasText: 'Peptides' }).click();
+  await page.locator('.lx-ecard', { hasText: 'BPC-157' }).click();
+  await page.locator('.lx-callout').click();
+  await page.locator('#calc-vial').fill('5');
+  await page.locator('#calc-water').fill('2');
+  await page.getByLabel('Dose unit').selectOption('mcg');
+  await page.locator('#calc-dose').fill('1,000');
+  await expect(page.locator('.calc-ask')).toContainText('did you mean 1000 or 1?');
+  await expect(page.locator('.calc-big')).toHaveCount(0);
+  await expect(page.getByText(/Add more water/)).toHaveCount(0);
+  await page.locator('.calc-ask').getByRole('button', { name: '1000' }).click();
+  await expect(page.locator('#calc-dose')).toHaveValue('1000');
+  await expect(page.locator('.calc-big')).toHaveText('40 units');
+});
+
+test('an encyclopedia that cannot be loaded says so and loads on Try again', async ({ page }) => {
+  await seedStore(page, { ...setupDoneRecords, profile });
+  await page.clock.install({ time: FIXED_NOW });
+  await page.route('**/learn.json', (route) => route.fulfill({ status: 503, body: '' }));
+  await page.goto('./#learn');
+  await expect(page.getByRole('alert')).toContainText('The encyclopedia could not be loaded');
+  await expect(page.getByText('Loading the encyclopedia…')).toHaveCount(0);
+  await page.unroute('**/learn.json');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('ENCYCLOPEDIA')).toBeVisible();
+});
