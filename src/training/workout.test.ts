@@ -58,6 +58,8 @@ describe('rep targets', () => {
     ['45s', 45],
     ['1 min', 60],
     ['0:30', 30],
+    ['1,5 min', 90],
+    ['1,500 s', null],
     ['8-12', null],
     ['12', null],
   ])('parseTimedTarget(%j) = %j', (text, want) => {

@@ -104,7 +104,9 @@ export function parseTimedTarget(text: unknown): number | null {
   if (clock) return Number(clock[2]) < 60 ? Number(clock[1]) * 60 + Number(clock[2]) : null;
   const m = timedTargetPattern.exec(text);
   if (!m) return null;
-  const n = Number(m[1].replace(',', '.'));
+  // Through the one reader: "1,5 min" is 90 s; "1,500 s" reads two ways and is no target.
+  const n = numberOrNull(m[1]);
+  if (n === null) return null;
   return Math.round(m[2].toLowerCase().startsWith('m') ? n * 60 : n);
 }
 
