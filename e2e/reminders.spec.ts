@@ -76,3 +76,26 @@ test('a dose due in the browser raises its card, ticks from it, and the report c
 
   expect(errors).toEqual([]);
 });
+
+test('a dose ticked from its card while the item editor is open keeps its stock when the editor saves', async ({ page }) => {
+  await page.goto('/#stack');
+  await expect(page.locator('.tabbar')).toBeVisible();
+  await dismissGreetings(page);
+  await page.locator('.supp').getByText('Magnesium').first().click();
+  const editor = page.getByRole('dialog', { name: 'Edit item' });
+  await editor.getByLabel('Notes').fill('with dinner');
+
+  await page.clock.fastForward(61_000);
+  const card = page.getByRole('dialog', { name: 'Dose reminder' });
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: /Magnesium/ }).click();
+  await card.getByRole('button', { name: 'Done' }).click();
+  await expect(card).toBeHidden();
+  await dismissGreetings(page);
+  expect((await readStore<{ left: number }[]>(page, 'supps'))?.[0].left).toBe(29);
+
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor).toBeHidden();
+  const [mg] = (await readStore<{ left: number; notes: string }[]>(page, 'supps'))!;
+  expect(mg).toMatchObject({ left: 29, notes: 'with dinner' });
+});
