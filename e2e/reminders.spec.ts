@@ -99,3 +99,10 @@ test('a dose ticked from its card while the item editor is open keeps its stock 
   const [mg] = (await readStore<{ left: number; notes: string }[]>(page, 'supps'))!;
   expect(mg).toMatchObject({ left: 29, notes: 'with dinner' });
 });
+
+test('in a browser without the notification plugin, reminders say they show only while the app is open', async ({ page }) => {
+  await page.goto('./#me');
+  await dismissGreetings(page);
+  await expect(page.getByText('Reminders are on')).toBeVisible();
+  await expect(page.getByText(/Reminders show only while the app is open/)).toBeVisible();
+});
