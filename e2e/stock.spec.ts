@@ -1,5 +1,6 @@
-// The stock count of a compound log item as a user moves it: takes and undos
-// that never let it drift, and a typed stock read through the number reader.
+// The figures of a compound log item as a user moves them: takes and undos
+// that never let the stock drift, a typed stock read through the number reader,
+// and a weekly item counted by its quota on the ring as in the report.
 import { expect, FIXED_NOW, readStore, seedStore, setupDoneRecords, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -45,4 +46,20 @@ test('the stock is typed through the number reader: 1,000 is asked about, -5 is 
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(editor).toBeHidden();
   expect((await readStore<{ left: number }[]>(page, 'supps'))?.[0].left).toBe(1000);
+});
+
+test('a 3-a-week item taken three times every week is on schedule on the ring as in the report', async ({ page }) => {
+  const days = ['02', '04', '06', '09', '11', '13', '16', '18', '20', '23', '25', '27'].map((d) => '2026-02-' + d);
+  const doses: Record<string, unknown> = {};
+  for (const d of [...days, '2026-03-02']) doses['d_' + d] = { 'w@any': { s: 'taken', at: FIXED_NOW - 86_400_000 } };
+  await seedStore(page, {
+    ...setupDoneRecords,
+    profile: { sex: 'male', age: 40, heightCm: 180, weightKg: 82, unit: 'kg' },
+    supps: [{ id: 'w', name: 'Vitamin K2', type: 'Supplement', amount: 100, unit: 'mcg', times: [], sched: { kind: 'weekly', perWeek: 3, start: '2026-01-01' }, created: '2026-01-01', active: true }],
+    ...doses,
+  });
+  await page.goto('/#stack');
+  await expect(page.locator('.stk-ring')).toHaveAttribute('aria-label', '100% of doses taken in the last 30 days');
+  await page.evaluate(() => (location.hash = '#reports'));
+  await expect(page.locator('.rp-hero .rp-pct')).toHaveText('100%');
 });
