@@ -81,9 +81,30 @@ describe('units', () => {
     expect(fromCanonical(m('hgb'), 14, 'mg/dL')).toBe(14);
   });
 
+  // Per-millilitre and per-litre forms of international units differ by 1000.
+  it.each([
+    ['tsh', 2.1, 'µIU/mL', 2.1],
+    ['tsh', 2.1, 'mIU/L', 2.1],
+    ['tsh', 2.1, 'mU/L', 2.1],
+    ['tsh', 0.0021, 'mIU/mL', 2.1],
+    ['tsh', 0.0021, 'IU/L', 2.1],
+    ['lh', 5, 'mIU/mL', 5],
+    ['lh', 5, 'IU/L', 5],
+    ['lh', 5000, 'µIU/mL', 5],
+    ['fsh', 5000, 'mIU/L', 5],
+    ['hcg', 5, 'U/L', 5],
+    ['hcg', 5000, 'mIU/L', 5],
+    ['ins', 8, 'mIU/L', 8],
+  ])('%s %s %s is %s in the canonical unit', (id, value, unit, canonical) => {
+    expect(toCanonical(m(id), value, unit)).toBeCloseTo(canonical, 9);
+    expect(fromCanonical(m(id), canonical, unit)).toBeCloseTo(value, 9);
+  });
+
   it('offers unit choices without per-microlitre forms or repeated labels', () => {
     expect(unitChoices(m('wbc'))).toEqual(['10^3/ul', '10^9/l']);
-    expect(unitChoices(m('tsh'))).toEqual(['miu/ml', 'iu/l', 'uiu/ml', 'miu/l', 'u/l']);
+    expect(unitChoices(m('tsh'))).toEqual(['uiu/ml', 'miu/l', 'miu/ml', 'iu/l', 'u/l']);
+    expect(unitChoices(m('lh'))).toEqual(['miu/ml', 'iu/l', 'u/l', 'uiu/ml', 'miu/l']);
+    expect(unitLabel(defaultUnit(m('tsh')))).toBe('µIU/mL');
     expect(unitLabel('uiu/ml')).toBe('µIU/mL');
     expect(unitLabel('weird')).toBe('weird');
   });

@@ -62,7 +62,10 @@ export function unitLabel(unit: string): string {
 
 const countTable: Record<string, Factor> = { '10^3/ul': 1, '10^9/l': 1, '/ul': 0.001, '/mm3': 0.001 };
 const redCellTable: Record<string, Factor> = { '10^6/ul': 1, '10^12/l': 1 };
-const iuTable: Record<string, Factor> = { 'miu/ml': 1, 'iu/l': 1, 'uiu/ml': 1, 'miu/l': 1, 'u/l': 1 };
+// International units per millilitre and per litre differ by a factor of
+// 1000: 1 mIU/mL = 1 IU/L = 1000 µIU/mL = 1000 mIU/L (U/L counts as IU/L).
+const iuTable: Record<string, Factor> = { 'miu/ml': 1, 'iu/l': 1, 'u/l': 1, 'uiu/ml': 0.001, 'miu/l': 0.001 };
+const microIuTable: Record<string, Factor> = { 'uiu/ml': 1, 'miu/l': 1, 'miu/ml': 1000, 'iu/l': 1000, 'u/l': 1000 };
 const enzymeTable: Record<string, Factor> = { 'u/l': 1, 'iu/l': 1, 'ukat/l': 60 };
 const cholTable: Record<string, Factor> = { 'mg/dl': 1, 'mmol/l': 38.67 };
 const proteinTable: Record<string, Factor> = { 'g/dl': 1, 'g/l': 0.1 };
@@ -108,7 +111,7 @@ const fullMarkers: Marker[] = [
   full('cort', 'hormones', 'Cortisol', 'µg/dL', [0.5, 80], { 'ug/dl': 1, 'nmol/l': 1 / 27.59 }, ['cort', 'cortisol', 'cortisol am', 'cortisol, total']),
   full('igf1', 'hormones', 'IGF-1', 'ng/mL', [20, 1500], { 'ng/ml': 1, 'ug/l': 1, 'nmol/l': 7.649 }, ['igf1', 'igf-1', 'igf 1', 'insulin-like growth factor 1', 'insulin like growth factor', 'somatomedin c']),
   full('dht', 'hormones', 'DHT', 'pg/mL', [5, 3000], { 'pg/ml': 1, 'ng/dl': 10, 'nmol/l': 290.4, 'pmol/l': 0.2904 }, ['dht', 'dihydrotestosterone']),
-  full('tsh', 'thyroid', 'TSH', 'µIU/mL', [0, 100], iuTable, ['tsh', 'thyroid stimulating hormone', 'thyrotropin', 'tsh ultrasensitive', 'tsh 3rd generation']),
+  full('tsh', 'thyroid', 'TSH', 'µIU/mL', [0, 100], microIuTable, ['tsh', 'thyroid stimulating hormone', 'thyrotropin', 'tsh ultrasensitive', 'tsh 3rd generation']),
   full('ft4', 'thyroid', 'Free T4', 'ng/dL', [0.1, 8], { 'ng/dl': 1, 'pmol/l': 1 / 12.87 }, ['ft4', 'free t4', 't4, free', 't4 free', 'free thyroxine', 'thyroxine, free']),
   full('ft3', 'thyroid', 'Free T3', 'pg/mL', [0.5, 20], { 'pg/ml': 1, 'pmol/l': 1 / 1.536 }, ['ft3', 'free t3', 't3, free', 't3 free', 'free triiodothyronine', 'triiodothyronine, free']),
   full('t4', 'thyroid', 'Total T4', 'µg/dL', [1, 25], { 'ug/dl': 1, 'nmol/l': 1 / 12.87 }, ['t4', 'total t4', 't4, total', 'thyroxine', 'thyroxine (t4)']),
@@ -231,7 +234,7 @@ const compactMarkers: Marker[] = [
   c('igfbp2', 'hormones', 'IGFBP-2', 'ng/mL', ['igfbp-2', 'igf binding protein 2']),
   c('amh', 'hormones', 'Anti-Müllerian hormone', 'ng/mL', ['anti-mullerian hormone', 'anti-müllerian hormone'], { 'pmol/l': 0.14 }),
   c('inhb', 'hormones', 'Inhibin B', 'pg/mL', ['inhibin b']),
-  c('hcg', 'hormones', 'hCG', 'mIU/mL', ['beta hcg', 'b-hcg', 'human chorionic gonadotropin'], { 'iu/l': 1, 'uiu/ml': 1, 'miu/l': 1, 'u/l': 1 }),
+  c('hcg', 'hormones', 'hCG', 'mIU/mL', ['beta hcg', 'b-hcg', 'human chorionic gonadotropin'], { 'iu/l': 1, 'u/l': 1, 'uiu/ml': 0.001, 'miu/l': 0.001 }),
   c('pth', 'minerals', 'Parathyroid hormone', 'pg/mL', ['parathyroid hormone', 'pth, intact', 'intact pth'], { 'pmol/l': 9.43, 'ng/l': 1 }),
   c('aldo', 'hormones', 'Aldosterone', 'ng/dL', ['aldosterone'], { 'pmol/l': 1 / 27.74 }),
   c('renin', 'hormones', 'Renin', 'ng/mL/h', ['renin activity', 'plasma renin activity']),

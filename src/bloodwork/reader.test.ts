@@ -113,6 +113,16 @@ describe('reading a report', () => {
     expect(r.values[2]).toMatchObject({ v: 6.543, labUnit: 'mmol/mol' });
   });
 
+  it.each([
+    ['TSH 2.1 uIU/mL', 2.1, 'uiu/ml', false],
+    ['TSH 2.1 mIU/L', 2.1, 'miu/l', false],
+    ['TSH 2.1 mIU/mL', 2100, 'miu/ml', true],
+    ['LH 4.2 IU/L', 4.2, 'iu/l', false],
+    ['LH 4200 uIU/mL', 4.2, 'uiu/ml', false],
+  ])('stores %s as what its unit means', (line, v, labUnit, guess) => {
+    expect(readLines([filler, line], 'u.pdf').values[0]).toMatchObject({ v, labUnit, guess });
+  });
+
   it('guesses a missing unit from typical values and marks it', () => {
     const r = readLines([filler, 'Total cholesterol 5.2', 'Testosterone 18.5'], 'a.pdf');
     expect(r.values).toEqual([
