@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { store } from '../core/store';
 import { setClock } from '../platform/clock';
-import { csvCell, csvText, formatLabDate, markerColumns, reportsFromReads, shownUnit, type LabReport } from './reports';
+import { csvCell, csvText, csvTextCell, formatLabDate, markerColumns, reportsFromReads, shownUnit, type LabReport } from './reports';
 import type { ReadResult } from './reader';
 import { freshStore } from '../../test/store';
 
@@ -52,6 +52,25 @@ describe('CSV', () => {
       '2024-03-01,"Say ""hi""",13,,,',
     ]);
     expect(csvCell('a\nb')).toBe('"a\nb"');
+  });
+
+  it.each([
+    ['=HYPERLINK("http://x.example","go")', `"'=HYPERLINK(""http://x.example"",""go"")"`],
+    ['+1 lab', "'+1 lab"],
+    ['-lab', "'-lab"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\tTab lab', "'\tTab lab"],
+    ['\rCR lab', `"'\rCR lab"`],
+    ['North Lab', 'North Lab'],
+    ['', ''],
+  ])('neutralises the text cell %j', (text, cell) => expect(csvTextCell(text)).toBe(cell));
+
+  it('writes names that look like formulas as text and negative values as numbers', () => {
+    const labs = [rep('a', '2024-01-01', { 'x:be': sv(-2.5, 'mmol/l', { name: '=1+2' }), hgb: sv(14, 'g/dl') }, '@lab')];
+    expect(csvText(labs, 'Date', 'Lab', {}).slice(1).split('\n')).toEqual([
+      "Date,Lab,Hemoglobin (g/dL),'=1+2 (mmol/L)",
+      "2024-01-01,'@lab,14,-2.5",
+    ]);
   });
 
   it('formats dates for the sheet', () => {

@@ -112,6 +112,15 @@ export function csvCell(text: string): string {
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
+/**
+ * A text cell that a spreadsheet would run as a formula (a lab or test name
+ * beginning with =, +, -, @, a tab or a carriage return) is written with a
+ * leading apostrophe, so it shows as the text it is.
+ */
+export function csvTextCell(text: string): string {
+  return csvCell(/^[=+\-@\t\r]/.test(text) ? "'" + text : text);
+}
+
 /** Catalogue markers in catalogue order, then tests of the user's own in order of first appearance. */
 export function markerColumns(reports: LabReport[]): string[] {
   const sorted = byDate(reports);
@@ -131,17 +140,19 @@ export function csvText(reports: LabReport[], dateHeading: string, labHeading: s
   const cols = markerColumns(sorted);
   const units = cols.map((id) => shownUnit(id, sorted, labUnits));
   const head = [dateHeading, labHeading, ...cols.map((id, i) => `${markerFor(id, sorted).en} (${unitLabel(units[i])})`)];
+  // Value cells are numbers (a comparison sign at most before them) and stay
+  // as they are, negative ones included; every other cell is text.
   const rows = sorted.map((r) => [
-    r.date,
-    r.lab || '',
+    csvTextCell(r.date),
+    csvTextCell(r.lab || ''),
     ...cols.map((id, i) => {
       const sv = r.values[id];
       if (!sv || typeof sv.v !== 'number') return '';
       const marker = markerFor(id, sorted);
-      return (sv.cmp || '') + formatValue(fromCanonical(marker, sv.v, units[i]));
+      return csvCell((sv.cmp || '') + formatValue(fromCanonical(marker, sv.v, units[i])));
     }),
   ]);
-  return '\uFEFF' + [head, ...rows].map((row) => row.map(csvCell).join(',')).join('\n');
+  return '\uFEFF' + [head.map(csvTextCell), ...rows].map((row) => row.join(',')).join('\n');
 }
 
 export function csvFileName(today: string): string {
