@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setClock } from '../platform/clock';
 import { setFilesForTests } from '../platform/files';
+import type { MemoryStorage } from '../platform/storage';
 import { setPdfExtractorForTests, type PdfExtractor, type PdfTextItem } from '../platform/pdf';
 import { store } from '../core/store';
 import { ToastHost } from '../core/ui';
@@ -30,9 +31,10 @@ const extractor: PdfExtractor = {
 const pdf = (name: string) => new File([name], name, { type: 'application/pdf' });
 
 let web: RecordingWebFiles;
+let mem: MemoryStorage;
 
 beforeEach(() => {
-  freshStore();
+  mem = freshStore();
   setClock(NOW);
   setPdfExtractorForTests(extractor);
   web = recordDownloads();
@@ -102,6 +104,24 @@ describe('blood-work sheet', () => {
     expect(screen.getByRole('dialog', { name: 'Total cholesterol' })).toBeTruthy();
     fireEvent.click(screen.getByRole('radio', { name: 'mg/dL' }));
     expect(store.get('labUnits', {})).toEqual({ tc: 'mg/dl' });
+  });
+
+  it('stores one report when a save refused by full storage is retried', async () => {
+    mem.failWrites = true;
+    openSheet();
+    fireEvent.click(screen.getByRole('button', { name: 'Type in results' }));
+    fireEvent.change(screen.getByRole('combobox', { name: 'Add a result' }), { target: { value: 'hgb' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Hemoglobin' }), { target: { value: '14' } });
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByText(/Not saved on this phone/)).toBeTruthy();
+      expect(screen.queryByText(/^Saved on this phone/)).toBeNull();
+    }
+    mem.failWrites = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(/^Saved on this phone/)).toBeTruthy();
+    expect(labs()).toHaveLength(1);
+    expect(JSON.parse(mem.getItem('kestrum:v1:labs') ?? 'null').v).toHaveLength(1);
   });
 
   it('tells the user when saving the CSV fails, and says nothing when it is cancelled', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { translate } from '../core/i18n';
-import { todayKey } from '../core/helpers';
+import { newId, todayKey } from '../core/helpers';
 import { store } from '../core/store';
 import { Icon } from '../core/icons';
 import { showFailure, showToast } from '../core/ui';
@@ -25,6 +25,8 @@ export function CheckForm({ drafts, index, next }: Props) {
   const [date, setDate] = useState(draft.date);
   const [lab, setLab] = useState(draft.lab);
   const [rows, setRows] = useState<Row[]>(() => rowsFromDraft(draft));
+  // One id for the report this draft becomes, however often saving is retried.
+  const [reportId] = useState(newId);
   const topRef = useRef<HTMLDivElement>(null);
   const fieldId = useId();
   useEffect(() => {
@@ -46,7 +48,7 @@ export function CheckForm({ drafts, index, next }: Props) {
   };
 
   const save = () => {
-    const out = saveDraft(draft, date, lab, rows, labsForWriting());
+    const out = saveDraft(draft, date, lab, rows, labsForWriting(), reportId);
     if (!out.ok) {
       if (out.reason === 'date') showFailure(translate('Add the date of the blood test.'));
       else if (out.reason === 'empty') showFailure(translate('Add at least one result before saving.'));

@@ -50,6 +50,16 @@ describe('saving', () => {
     expect(saveDraft(manualDraft('2024-02-02'), '2024-02-02', 'x', [row({ text: '' })], [existing])).toEqual({ ok: false, reason: 'empty' });
   });
 
+  it('replaces the report of a retried save instead of adding it again', () => {
+    let labs = [existing];
+    for (const text of ['14', '14', '15']) {
+      const out = saveDraft(manualDraft('2024-02-02'), '2024-02-02', 'Lab', [row({ text })], labs, 'new1');
+      if (!out.ok) throw new Error('refused');
+      labs = out.labs;
+    }
+    expect(labs.map((r) => [r.id, r.values.hgb?.v ?? null])).toEqual([['r1', null], ['new1', 15]]);
+  });
+
   it('appends new reports (same day kept twice) and updates an edited one, clearing its date check', () => {
     const added = saveDraft(manualDraft('2024-01-01'), '2024-01-01', ' Lab A ', [row({ text: '14' })], [existing]);
     expect(added.ok && added.labs.map((r) => [r.date, r.lab])).toEqual([['2024-01-01', 'Old'], ['2024-01-01', 'Lab A']]);

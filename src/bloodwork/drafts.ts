@@ -135,8 +135,13 @@ export function valuesFromRows(rows: Row[]): Record<string, StoredValue> {
 
 export type SaveOutcome = { ok: true; labs: LabReport[] } | { ok: false; reason: 'date' | 'empty' | 'gone' };
 
-/** The new `labs` list after saving the draft; nothing changes on a refusal. */
-export function saveDraft(d: Draft, date: string, lab: string, rows: Row[], labs: LabReport[]): SaveOutcome {
+/**
+ * The new `labs` list after saving the draft; nothing changes on a refusal.
+ * A new report gets `id`, which the form keeps for its draft: a save that
+ * storage refused leaves the report in memory, and saving again replaces it
+ * instead of adding a second copy.
+ */
+export function saveDraft(d: Draft, date: string, lab: string, rows: Row[], labs: LabReport[], id: string = newId()): SaveOutcome {
   if (!date) return { ok: false, reason: 'date' };
   const values = valuesFromRows(rows);
   if (!Object.keys(values).length) return { ok: false, reason: 'empty' };
@@ -144,7 +149,9 @@ export function saveDraft(d: Draft, date: string, lab: string, rows: Row[], labs
     if (!labs.some((r) => r?.id === d.edit)) return { ok: false, reason: 'gone' };
     return { ok: true, labs: labs.map((r) => (r?.id === d.edit ? { ...r, date, lab: lab.trim(), values, checkDate: false } : r)) };
   }
-  const report: LabReport = { id: newId(), date, lab: lab.trim(), at: now(), values };
+  const report: LabReport = { id, date, lab: lab.trim(), at: now(), values };
   if (d.name && !d.manual) report.file = d.name;
+  const earlier = labs.findIndex((r) => r?.id === id);
+  if (earlier >= 0) return { ok: true, labs: labs.map((r, i) => (i === earlier ? report : r)) };
   return { ok: true, labs: [...labs, report] };
 }
