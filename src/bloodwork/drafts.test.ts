@@ -42,6 +42,28 @@ describe('rows', () => {
   });
 });
 
+describe('saving an edit', () => {
+  const stored: LabReport = {
+    id: 'r1', date: '2024-01-01', lab: '', at: 1,
+    values: {
+      hgb: { v: 14.2345, cmp: '', ref: null, flag: null, u: 'g/dl' },
+      tc: { v: 201.0843, cmp: '', ref: null, flag: null, u: 'mmol/l' },
+      'x:k2': { v: 1.23456, cmp: '', ref: null, flag: null, u: 'ng/ml', name: 'K2' },
+    },
+  };
+  const saved = (change: (rows: Row[]) => Row[]) => {
+    const out = saveDraft(editDraft(stored), stored.date, '', change(rowsFromDraft(editDraft(stored))), [stored]);
+    return out.ok ? Object.fromEntries(Object.entries(out.labs[0].values).map(([id, sv]) => [id, sv.v])) : null;
+  };
+
+  it.each([
+    ['nothing changed', (rows: Row[]) => rows, { hgb: 14.2345, tc: 201.0843, 'x:k2': 1.23456 }],
+    ['one number retyped', (rows: Row[]) => rows.map((r) => (r.id === 'hgb' ? { ...r, text: '14.5' } : r)), { hgb: 14.5, tc: 201.0843, 'x:k2': 1.23456 }],
+    ['a unit changed', (rows: Row[]) => rows.map((r) => (r.id === 'tc' ? { ...r, u: 'mg/dl' } : r)), { hgb: 14.2345, tc: 5.2, 'x:k2': 1.23456 }],
+    ['a number typed back as shown', (rows: Row[]) => rows.map((r) => (r.id === 'x:k2' ? { ...r, text: '1.23' } : r)), { hgb: 14.2345, tc: 201.0843, 'x:k2': 1.23456 }],
+  ])('keeps untouched values at full precision: %s', (_label, change, want) => expect(saved(change)).toEqual(want));
+});
+
 describe('saving', () => {
   const existing: LabReport = { id: 'r1', date: '2024-01-01', lab: 'Old', at: 1, values: {}, file: 'f.pdf', checkDate: true };
 

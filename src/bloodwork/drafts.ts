@@ -43,6 +43,8 @@ export interface Row {
   name: string;
   other: boolean;
   fresh: boolean;
+  /** The drafted value (canonical for catalogue markers) with the text and unit it was shown in. */
+  from?: { v: number; text: string; u: string };
 }
 
 export function manualDraft(today: string): Draft {
@@ -84,9 +86,11 @@ export function rowsFromDraft(d: Draft): Row[] {
     const marker = markerOfRow(val.id, val.name, val.labUnit);
     const u = isOther ? val.labUnit : marker.conv[val.labUnit] != null && unitChoices(marker).includes(val.labUnit) ? val.labUnit : defaultUnit(marker);
     const shown = isOther ? val.v : fromCanonical(marker, val.v, u);
+    const text = roundedText(shown);
     return {
-      id: val.id, u, text: roundedText(shown), cmp: val.cmp || '', ref: val.ref ?? null, flag: val.flag ?? null,
+      id: val.id, u, text, cmp: val.cmp || '', ref: val.ref ?? null, flag: val.flag ?? null,
       guess: !!val.guess, name: val.name ?? '', other: isOther, fresh: false,
+      from: typeof val.v === 'number' && Number.isFinite(val.v) ? { v: val.v, text, u } : undefined,
     };
   });
 }
@@ -116,16 +120,22 @@ export function valuesFromRows(rows: Row[]): Record<string, StoredValue> {
   for (const row of rows) {
     const n = typedNumber(row.text);
     if (n == null) continue;
+    // A value left as it was shown keeps its full precision: the shown text is rounded.
+    const untouched = !!row.from && row.text === row.from.text && row.u === row.from.u;
     if (row.other) {
       const name = row.name.trim();
       if (!name) continue;
       const id = row.fresh ? 'x:' + slug(name) : row.id;
       if (id === 'x:') continue;
-      out[id] = { v: n, cmp: row.cmp, ref: row.ref ?? null, flag: row.flag ?? null, u: normaliseUnit(row.u), name };
+      out[id] = { v: untouched && row.from ? row.from.v : n, cmp: row.cmp, ref: row.ref ?? null, flag: row.flag ?? null, u: normaliseUnit(row.u), name };
       continue;
     }
     const marker = getMarker(row.id);
     if (!marker) continue;
+    if (untouched && row.from) {
+      out[row.id] = { v: row.from.v, cmp: row.cmp, ref: row.ref ?? null, flag: row.flag ?? null, u: normaliseUnit(row.u) };
+      continue;
+    }
     const v = toCanonical(marker, n, row.u);
     if (v == null) continue;
     out[row.id] = { v: round3(v), cmp: row.cmp, ref: row.ref ?? null, flag: row.flag ?? null, u: normaliseUnit(row.u) };
