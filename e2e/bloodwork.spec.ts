@@ -59,7 +59,7 @@ test('a lab PDF is read, checked, charted and exported', async ({ page, errors }
   await expect(check.getByText(/could not be opened/)).toBeVisible();
   await check.getByRole('button', { name: 'Cancel' }).click();
 
-  await expect(sheet.getByText('Added 1 reports with 3 results.')).toBeVisible();
+  await expect(sheet.getByText('Added 1 report with 3 results.')).toBeVisible();
   await sheet.getByRole('button', { name: 'Review the numbers' }).click();
   await expect(check.getByRole('textbox', { name: 'Hemoglobin' })).toHaveValue('14.2');
   await expect(check.getByRole('textbox', { name: 'Total cholesterol' })).toHaveValue('5.2');

@@ -17,6 +17,7 @@ const page = (lines: string[]): PdfTextItem[] => lines.map((str, i) => ({ str, x
 const byName: Record<string, PdfTextItem[][] | Error> = {
   'a.pdf': [page(['Unilabs blood report for the patient named above', 'Collected: 2024-05-02', 'Hemoglobin 14.2 g/dL 13.2 - 17.1', 'Glucose 5.5 mmol/L'])],
   'b.pdf': [page(['Report printed by the laboratory for the patient', 'Ferritin 80 ng/mL', 'TSH 2.1 uIU/mL'])],
+  'one.pdf': [page(['Unilabs blood report for the patient named above', 'Collected: 2024-05-03', 'Ferritin 80 ng/mL'])],
   'scan.pdf': [[]],
   'bad.pdf': new Error('damaged'),
 };
@@ -80,6 +81,18 @@ describe('blood-work sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Skip this file' }));
     expect(screen.getByText('Added 2 reports with 4 results.')).toBeTruthy();
     expect(labs()).toHaveLength(3);
+  });
+
+  it.each([
+    [['one.pdf'], 'Added 1 report with 1 result.', ['1 result']],
+    [['a.pdf'], 'Added 1 report with 2 results.', ['2 results']],
+    [['a.pdf', 'one.pdf'], 'Added 2 reports with 3 results.', ['1 result', '2 results']],
+  ])('counts an import of %j in words that fit the numbers', async (names, summary, rows) => {
+    const dialog = openSheet();
+    fireEvent.change(dialog.querySelector('input[type=file]') as HTMLInputElement, { target: { files: names.map(pdf) } });
+    expect(await screen.findByText(summary)).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: 'Reports' }));
+    expect(screen.getAllByText(/· \d+ results?$/).map((el) => el.textContent?.split('· ')[1])).toEqual(rows);
   });
 
   it('saves a hand-typed report, shows it by marker and exports it as CSV', async () => {

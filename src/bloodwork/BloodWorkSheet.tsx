@@ -15,6 +15,8 @@ import './bloodwork.css';
 
 type View = 'home' | 'busy' | 'check' | 'marker';
 
+const resultCount = (n: number) => (n === 1 ? translate('1 result') : `${n} ${translate('results')}`);
+
 export function ReportList({ reports, open }: { reports: LabReport[]; open: (r: LabReport) => void }) {
   return (
     <div className="card bw-list">
@@ -23,7 +25,7 @@ export function ReportList({ reports, open }: { reports: LabReport[]; open: (r: 
           <span className="bw-row-main">
             <b>{formatLabDate(r.date)}</b>
             <span className="muted small">
-              {r.lab || translate('Lab not named')} · {Object.keys(r.values).length} {translate('results')}
+              {r.lab || translate('Lab not named')} · {resultCount(Object.keys(r.values).length)}
             </span>
             {r.checkDate ? <span className="bw-attn-text small">{translate('Check the date of this report')}</span> : null}
           </span>
@@ -68,6 +70,12 @@ interface Summary {
 }
 
 type FileRead = ReadResult & { failed?: boolean };
+
+// Every added report holds at least one result, so one result means one report.
+function summaryText({ ids, n }: Summary): string {
+  if (ids.length === 1) return n === 1 ? translate('Added 1 report with 1 result.') : translate('Added 1 report with {n} results.', { n });
+  return translate('Added {r} reports with {n} results.', { r: ids.length, n });
+}
 
 export function BloodWorkSheet({ close }: { close: () => void }) {
   useStoreVersion();
@@ -154,7 +162,7 @@ export function BloodWorkSheet({ close }: { close: () => void }) {
           </div>
           {summary ? (
             <div className="card bw-summary" role="status">
-              <b>{translate('Added {r} reports with {n} results.', { r: summary.ids.length, n: summary.n })}</b>
+              <b>{summaryText(summary)}</b>
               <p className="muted small">{translate('The reader can misread a number or a unit, so compare them with your report.')}</p>
               <button type="button" className="btn btn-primary" onClick={review}>
                 {translate('Review the numbers')}

@@ -93,6 +93,19 @@ describe('numbers and dates', () => {
     expect(findDateAndLab(['Unilabs', 'Collected 12/03/2024'])).toMatchObject({ date: '2024-03-12', lab: 'Unilabs' });
   });
 
+  it("falls back to dates up to the user's local day, not the UTC one", () => {
+    const tz = process.env.TZ;
+    process.env.TZ = 'Pacific/Auckland';
+    try {
+      // 20:00 UTC on 1 June is already the morning of 2 June in Auckland.
+      setClock(Date.UTC(2024, 5, 1, 20));
+      expect(findDateAndLab(['seen 2024-06-02', 'earlier 2024-05-20']).date).toBe('2024-06-02');
+    } finally {
+      if (tz === undefined) delete process.env.TZ;
+      else process.env.TZ = tz;
+    }
+  });
+
   it('falls back to the latest date not after today, unsure', () => {
     setClock(new Date(2024, 5, 1, 12).getTime());
     expect(findDateAndLab(['x 2024-01-05 y', 'z 2024-04-09', 'next 2025-01-01'])).toEqual({ date: '2024-04-09', lab: '', dateSure: false });

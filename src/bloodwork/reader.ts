@@ -2,7 +2,7 @@
 // values with the report's date and laboratory. Everything but `readLabReport`
 // is pure, so it is tested on hand-made lines and text items.
 
-import { nowDate } from '../platform/clock';
+import { todayKey } from '../core/helpers';
 import { getPdfExtractor, type PdfExtractor, type PdfTextItem } from '../platform/pdf';
 import { getMarker, markerCatalogue, normaliseUnit, rangeFor, toCanonical, typicalValues, type Marker, type Range } from './markers';
 
@@ -390,7 +390,8 @@ export function findDateAndLab(lines: string[]): { date: string; lab: string; da
       if (found) return { date: found, lab, dateSure: true };
     }
   }
-  const today = nowDate().toISOString().slice(0, 10);
+  // The user's own calendar day: a report taken this morning must not count as tomorrow's.
+  const today = todayKey();
   const all = findDates(text, monthFirst).filter((d) => d <= today).sort();
   return { date: all[all.length - 1] ?? '', lab, dateSure: false };
 }
