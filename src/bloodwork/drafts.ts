@@ -105,9 +105,20 @@ export function freshRow(count: number): Row {
   return { id: `${FRESH_PREFIX}${count}`, u: '', text: '', cmp: '', ref: null, flag: null, guess: false, name: '', other: true, fresh: true };
 }
 
-/** The typed number: the first comma becomes a point, then a decimal read from the start (trailing text ignored). */
+/**
+ * The typed number, read as a decimal from the start (trailing text such as a
+ * unit ignored). With both a comma and a point in it, the last of them is the
+ * decimal mark and the others group thousands ("1,234.5" and "1.234,5" are
+ * 1234.5); otherwise the first comma becomes a point ("5,2" is 5.2).
+ */
 export function typedNumber(text: string): number | null {
-  const m = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)/.exec(text.replace(',', '.'));
+  const lead = /^\s*[-+]?[\d.,]*/.exec(text)?.[0] ?? '';
+  let t = text.replace(',', '.');
+  if (lead.includes(',') && lead.includes('.')) {
+    const mark = Math.max(lead.lastIndexOf(','), lead.lastIndexOf('.'));
+    t = lead.slice(0, mark).replace(/[.,]/g, '') + '.' + lead.slice(mark + 1) + text.slice(lead.length);
+  }
+  const m = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)/.exec(t);
   if (!m) return null;
   const n = parseFloat(m[0]);
   return Number.isFinite(n) ? n : null;
