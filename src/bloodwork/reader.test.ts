@@ -87,8 +87,12 @@ describe('numbers and dates', () => {
   ])('findDates(%s, %s)', (text, mf, want) => expect(findDates(text, mf)[0]).toBe(want));
 
   it('takes a labelled date first, reads US labs month first and skips birth dates', () => {
+    // 03/12 can be read both ways, so even a US lab's date is left for the user to check.
     expect(findDateAndLab(['Quest Diagnostics', 'DOB: 01/02/1990', 'Reported: 03/15/2024', 'Collected: 03/12/2024'])).toEqual({
-      date: '2024-03-12', lab: 'Quest Diagnostics', dateSure: true,
+      date: '2024-03-12', lab: 'Quest Diagnostics', dateSure: false,
+    });
+    expect(findDateAndLab(['Quest Diagnostics', 'DOB: 01/02/1990   Collected: 03/22/2024'])).toEqual({
+      date: '2024-03-22', lab: 'Quest Diagnostics', dateSure: true,
     });
     expect(findDateAndLab(['Unilabs', 'Collected 12/03/2024'])).toMatchObject({ date: '2024-03-12', lab: 'Unilabs' });
   });
@@ -104,6 +108,20 @@ describe('numbers and dates', () => {
       if (tz === undefined) delete process.env.TZ;
       else process.env.TZ = tz;
     }
+  });
+
+  it.each([
+    [['TEST DATE: 09/06/2024'], '2024-06-09', false],
+    [['DOB: 08/24/1975', 'TEST DATE: 09/06/2024'], '2024-09-06', false],
+    [['Born 24/08/1975', 'TEST DATE: 09/06/2024'], '2024-06-09', false],
+    [['TEST DATE: 09/09/2024'], '2024-09-09', true],
+    [['TEST DATE: 19/06/2024'], '2024-06-19', true],
+    [['Prepared for you', 'November 16, 2025'], '2025-11-16', true],
+    [['Printed on 16 Nov 2025 for you'], '2025-11-16', true],
+    [['Name: Sam', 'Collected: 2025-11-16 08:15'], '2025-11-16', true],
+  ])('dates %j as %s, sure: %s', (lines, date, sure) => {
+    setClock(new Date(2026, 0, 5, 12).getTime());
+    expect(findDateAndLab(lines)).toMatchObject({ date, dateSure: sure });
   });
 
   it('falls back to the latest date not after today, unsure', () => {

@@ -343,29 +343,57 @@ function dateKeyOf(y: number, m: number, d: number): string | null {
   return `${year}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
-export function findDates(text: string, monthFirst: boolean): string[] {
-  const out: string[] = [];
-  const add = (k: string | null) => {
-    if (k) out.push(k);
+interface FoundDate {
+  key: string;
+  at: number;
+  /** False for a day and month that can be read either way (09/06/2024). */
+  sure: boolean;
+  words: boolean;
+}
+
+function datesIn(text: string, monthFirst: boolean): FoundDate[] {
+  const out: FoundDate[] = [];
+  const add = (k: string | null, at: number | undefined, sure: boolean, words = false) => {
+    if (k) out.push({ key: k, at: at ?? 0, sure, words });
   };
-  for (const m of text.matchAll(/(?<!\d)(\d{4})([-/.])(\d{1,2})\2(\d{1,2})(?!\d)/g)) add(dateKeyOf(+m[1], +m[3], +m[4]));
+  for (const m of text.matchAll(/(?<!\d)(\d{4})([-/.])(\d{1,2})\2(\d{1,2})(?!\d)/g)) add(dateKeyOf(+m[1], +m[3], +m[4]), m.index, true);
   for (const m of text.matchAll(/(?<![\d/.-])(\d{1,2})([-/.])(\d{1,2})\2(\d{2,4})(?!\d)/g)) {
     const a = +m[1];
     const b = +m[3];
     const y = +m[4];
-    if (a > 12) add(dateKeyOf(y, b, a));
-    else if (b > 12 || monthFirst) add(dateKeyOf(y, a, b));
-    else add(dateKeyOf(y, b, a));
+    if (a > 12) add(dateKeyOf(y, b, a), m.index, true);
+    else if (b > 12 || monthFirst) add(dateKeyOf(y, a, b), m.index, b > 12 || a === b);
+    else add(dateKeyOf(y, b, a), m.index, a === b);
   }
   for (const m of text.matchAll(/(?<!\d)(\d{1,2})[ -]([a-z]{3,9})[\s,-]+(\d{2,4})(?!\d)/gi)) {
     const mon = monthOf(m[2]);
-    if (mon) add(dateKeyOf(+m[3], mon, +m[1]));
+    if (mon) add(dateKeyOf(+m[3], mon, +m[1]), m.index, true, true);
   }
   for (const m of text.matchAll(/(?<![a-z])([a-z]{3,9})\.? (\d{1,2}),? (\d{4})(?!\d)/gi)) {
     const mon = monthOf(m[1]);
-    if (mon) add(dateKeyOf(+m[3], mon, +m[2]));
+    if (mon) add(dateKeyOf(+m[3], mon, +m[2]), m.index, true, true);
   }
   return out;
+}
+
+export function findDates(text: string, monthFirst: boolean): string[] {
+  return datesIn(text, monthFirst).map((d) => d.key);
+}
+
+/**
+ * Whether the page writes its dates month first: some date on it can only be
+ * read so (a birth date such as 08/24/1975) and none can only be read day first.
+ */
+export function pageIsMonthFirst(text: string): boolean {
+  let monthFirst = false;
+  let dayFirst = false;
+  for (const m of text.matchAll(/(?<![\d/.-])(\d{1,2})([-/.])(\d{1,2})\2(\d{2,4})(?!\d)/g)) {
+    const a = +m[1];
+    const b = +m[3];
+    if (a >= 1 && a <= 12 && b > 12 && b <= 31) monthFirst = true;
+    if (a > 12 && a <= 31 && b >= 1 && b <= 12) dayFirst = true;
+  }
+  return monthFirst && !dayFirst;
 }
 
 const labelPatterns = [
@@ -375,25 +403,30 @@ const labelPatterns = [
   /report|printed|released|date/,
 ];
 
+// A birth date sits beside the date labels on most report headers.
+const BIRTH_RE = /(?:date of birth|birth ?date|born|\bd\.?o\.?b\b\.?)\s*[:.-]?\s*(?:\d{1,4}[-/.]\d{1,2}[-/.]\d{2,4}|\d{1,2}[ -][a-z]{3,9}[\s,-]+\d{2,4}|[a-z]{3,9}\.? \d{1,2},? \d{4})?/g;
+
 export function findDateAndLab(lines: string[]): { date: string; lab: string; dateSure: boolean } {
   const text = lines.join('\n').toLowerCase();
   const lab = labTable.find(([key]) => text.includes(key))?.[1] ?? '';
-  const monthFirst = /quest diagnostics|labcorp|laboratory corporation|mayo clinic/.test(text);
+  const monthFirst = /quest diagnostics|labcorp|laboratory corporation|mayo clinic/.test(text) || pageIsMonthFirst(text);
+  const cleaned = lines.map((line) => line.toLowerCase().replace(BIRTH_RE, ' '));
   for (const re of labelPatterns) {
-    for (const line of lines) {
-      const low = line.toLowerCase();
-      // A birth date sits beside "date" labels on most report headers.
-      if (/birth|\bdob\b/.test(low)) continue;
+    for (const low of cleaned) {
       const m = re.exec(low);
       if (!m) continue;
-      const found = findDates(low.slice(m.index), monthFirst)[0];
-      if (found) return { date: found, lab, dateSure: true };
+      const found = datesIn(low.slice(m.index), monthFirst).sort((a, b) => a.at - b.at)[0];
+      if (found) return { date: found.key, lab, dateSure: found.sure };
     }
   }
   // The user's own calendar day: a report taken this morning must not count as tomorrow's.
   const today = todayKey();
-  const all = findDates(text, monthFirst).filter((d) => d <= today).sort();
-  return { date: all[all.length - 1] ?? '', lab, dateSure: false };
+  const all = datesIn(cleaned.join('\n'), monthFirst)
+    .filter((d) => d.key <= today)
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  const latest = all[all.length - 1];
+  // Only a date written in words ("November 16, 2025") is sure without a label.
+  return { date: latest?.key ?? '', lab, dateSure: !!latest?.words };
 }
 
 // ---- whole report ------------------------------------------------------------
