@@ -144,7 +144,7 @@ const fullMarkers: Marker[] = [
   full('k', 'minerals', 'Potassium', 'mmol/L', [1.5, 9], ionTable, ['k', 'potassium']),
   full('ca', 'minerals', 'Calcium', 'mg/dL', [4, 16], { 'mg/dl': 1, 'mmol/l': 4.008 }, ['ca', 'calcium', 'calcium, total', 'total calcium']),
   full('mg', 'minerals', 'Magnesium', 'mg/dL', [0.5, 6], { 'mg/dl': 1, 'mmol/l': 2.431, 'meq/l': 1.215 }, ['mg', 'magnesium']),
-  full('hscrp', 'other', 'hs-CRP', 'mg/L', [0, 50], { 'mg/l': 1, 'mg/dl': 10 }, ['hscrp', 'hs-crp', 'hs crp', 'high sensitivity crp', 'c-reactive protein, cardiac', 'crp high sensitivity', 'hscrp']),
+  full('hscrp', 'other', 'hs-CRP', 'mg/L', [0, 50], { 'mg/l': 1, 'mg/dl': 10 }, ['hscrp', 'hs-crp', 'hs crp', 'high sensitivity crp', 'c-reactive protein, cardiac', 'crp high sensitivity', 'hscrp', 'c-reactive protein, high sensitivity', 'high sensitivity c-reactive protein', 'hs c-reactive protein']),
   full('crp', 'other', 'CRP', 'mg/L', [0, 500], { 'mg/l': 1, 'mg/dl': 10 }, ['crp', 'c-reactive protein', 'c reactive protein']),
   full('hcy', 'other', 'Homocysteine', 'µmol/L', [1, 100], { 'umol/l': 1 }, ['hcy', 'homocysteine']),
   full('ck', 'other', 'Creatine kinase (CK)', 'U/L', [10, 50000], enzymeTable, ['ck', 'creatine kinase', 'cpk', 'creatine phosphokinase', 'ck total']),

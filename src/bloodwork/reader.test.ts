@@ -69,6 +69,47 @@ describe('parseLine', () => {
   ])('drops noise %j', (line) => expect(parseLine(line)).toBeNull());
 });
 
+describe('lines of real report layouts', () => {
+  it.each([
+    '5.87 K/uL  4.48 M/uL',
+    '92 mg/dL  12.0 mg/dL',
+    'San Jose, CA 88832',
+    '4321 Elm Ave, CA 95128',
+    'Comment: A cholesterol below 200 mg/dL is desirable for adults.',
+    'Testosterone, Total  Vitamin D, 25-Hydroxy  Hemoglobin A1c',
+  ])('stores no value from %j', (line) => expect(parseLine(line)).toBeNull());
+
+  it.each([
+    ['Calcium  10.66  mg/dL  8.7 - 10.2  HIGH', { id: 'ca', v: 10.66, unit: 'mg/dl', ref: [8.7, 10.2], flag: 'H' }],
+    ['Neutrophils  54.8  %  NORMAL', { id: 'neutp', v: 54.8, unit: '%', flag: null }],
+    ['Lymphocytes  33.1  %  20.0 - 45.0', { id: 'lymp', v: 33.1 }],
+    ['Neutrophils (Absolute)  3.22  K/uL', { id: 'neuta', v: 3.22, unit: 'k/ul' }],
+    ['EOS  210  cells/uL', { id: 'eosa', v: 210 }],
+    ['Aspartate Aminotransferas  35.6  U/L', { id: 'ast', v: 35.6 }],
+    ['Total Iron Binding Capaci  176.0  ug/dL', { id: 'tibc', v: 176 }],
+    ['Mean Corpuscular Hemoglobin Conc...  35.48  g/dL', { id: 'mchc', v: 35.48 }],
+    ['Mean Corpuscular Hemo...  31.0  pg', { id: 'mch', v: 31 }],
+    ['Serum Thyroid Stimulating Horm  2.1  uIU/mL', { id: 'tsh', v: 2.1 }],
+    ['Hemoglobin   g/dL   13.9   [13.2 - 17.1]', { id: 'hgb', v: 13.9, unit: 'g/dl', ref: [13.2, 17.1] }],
+  ])('%s', (line, want) => expect(parseLine(line)).toMatchObject(want));
+
+  it('reads short names only inside the results table, never from an address', () => {
+    const r = readLines(['Westside Medical Laboratory, patient copy', 'San Jose, CA 88832', 'K 4.3', 'Test  Result  Units', 'Calcium  10.66  mg/dL  8.7 - 10.2  HIGH', 'K  4.3  mmol/L', 'San Jose, CA 88832'], 'a.pdf');
+    expect(r.values.map((v) => [v.id, v.v])).toEqual([['ca', 10.66], ['k', 4.3]]);
+  });
+
+  it('keeps a value far outside the plausible bounds but marks it as a guess', () => {
+    expect(readLines([filler, 'Calcium  88.3  mg/dL'], 'a.pdf').values[0]).toMatchObject({ id: 'ca', v: 88.3, guess: true });
+  });
+
+  it('marks a differential without a unit as a guess, chosen by its size', () => {
+    expect(readLines([filler, 'Neutrophils  54.8', 'Lymphocytes  1.9'], 'a.pdf').values).toEqual([
+      expect.objectContaining({ id: 'neutp', v: 54.8, guess: true }),
+      expect.objectContaining({ id: 'lyma', v: 1.9, guess: true }),
+    ]);
+  });
+});
+
 describe('numbers and dates', () => {
   it.each([
     ['1,234,567.8', 1234567.8], ['6,5', 6.5], ['1,234', 1234], ['< 5', 5], ['abc', null],

@@ -16,6 +16,8 @@ export interface ParsedValue {
   flag: 'H' | 'L' | 'A' | null;
   other?: true;
   name?: string;
+  /** The line did not say clearly which marker this is (it is shown as a guess). */
+  unsure?: true;
 }
 
 export interface MarkerValue {
@@ -87,6 +89,17 @@ const ignoreWords = [
   'report status', 'physician', 'urine ph', 'hemoglobin a', 'hemoglobin f', 'bacteria', 'mucus', 'epithelial cells',
 ];
 
+// White-cell differentials are printed under one name as a percent or as a
+// count; the unit tells which marker the row is.
+const byUnit: { al: string[]; percent: string; count: string }[] = [
+  { al: ['neutrophils', 'neutrophil', 'segs'], percent: 'neutp', count: 'neuta' },
+  { al: ['lymphocytes', 'lymphocyte', 'lymphs'], percent: 'lymp', count: 'lyma' },
+  { al: ['monocytes', 'monocyte', 'monos'], percent: 'monop', count: 'monoa' },
+  { al: ['eosinophils', 'eosinophil', 'eos'], percent: 'eosp', count: 'eosa' },
+  { al: ['basophils', 'basophil', 'basos', 'baso'], percent: 'basop', count: 'basoa' },
+];
+const BY_UNIT = '@';
+
 interface AliasEntry {
   al: string;
   id: string | null;
@@ -96,6 +109,7 @@ function aliases(): AliasEntry[] {
   if (!aliasIndex) {
     const list: AliasEntry[] = [];
     for (const m of markerCatalogue) for (const al of m.al) if (al) list.push({ al, id: m.id });
+    byUnit.forEach((pair, i) => pair.al.forEach((al) => list.push({ al, id: BY_UNIT + i })));
     for (const w of ignoreWords) list.push({ al: w, id: null });
     // Stable sort: equal lengths keep their order.
     aliasIndex = list.map((e, i) => ({ e, i })).sort((a, b) => b.e.al.length - a.e.al.length || a.i - b.i).map((x) => x.e);
@@ -103,10 +117,21 @@ function aliases(): AliasEntry[] {
   return aliasIndex;
 }
 
+/** Names and aliases that a name cut short by a narrow column may be the start of. */
+let nameStarts: AliasEntry[] | null = null;
+function namesToComplete(): AliasEntry[] {
+  if (!nameStarts) {
+    nameStarts = aliases().filter((e) => e.id !== null);
+    for (const m of markerCatalogue) nameStarts.push({ al: m.en.toLowerCase(), id: m.id });
+  }
+  return nameStarts;
+}
+
 const isLetter = (ch: string | undefined) => !!ch && /[a-z\u0600-\u06ff]/i.test(ch);
 
 const NUM = '(?:\\d{1,3}(?:,\\d{3})+(?:\\.\\d+)?|\\d+(?:[.,]\\d+)?)';
-const VALUE_RE = new RegExp(`(?:^|[\\s:=,|])((?:[<>≤≥]\\s?)?${NUM})(?![\\d/])`);
+// A number joined to letters by a hyphen ("25-Hydroxy", "17-OH") is part of a name.
+const VALUE_RE = new RegExp(`(?:^|[\\s:=,|])((?:[<>≤≥]\\s?)?${NUM})(?![\\d/]|-[a-z])`);
 
 const U = '[uµμ]';
 const unitSources = [
@@ -125,6 +150,21 @@ const unitSources = [
   `fl`, `pg`, `l\\s*\\/\\s*l`, `%`,
 ];
 const UNIT_RE = new RegExp(`(?<![a-zµμ])(?:${unitSources.join('|')})(?![a-z])`, 'i');
+const UNITS_RE = new RegExp(UNIT_RE.source, 'gi');
+
+// Two- and three-letter names ("ca", "k", "mg") are also state codes, unit
+// letters and initials, so they are read only inside the results table and
+// never from an address line or a line with a ZIP-like number.
+const SHORT_NAME = 3;
+const ADDRESS_RE = new RegExp(
+  `(?<![\\d.,])\\d{5}(?:-\\d{4})?(?![\\d.,])(?!\\s*(?:${unitSources.join('|')}))|\\b(?:street|st\\.|avenue|ave|road|blvd|boulevard|suite|ste|pkwy|parkway|hwy|highway|lane|p\\.?\\s?o\\.? box)\\b`,
+  'i',
+);
+// A column heading row starts the results table.
+const TABLE_HEAD_RE = /\b(?:tests?|test name|analytes?|parameters?|markers?|investigations?|components?|examinations?)\b.*\b(?:results?|values?|in range|units?)\b/i;
+// A sentence about a marker ("a cholesterol below 200 is desirable") is not a result.
+const NOTE_LINE_RE = /^\s*(?:comments?|notes?|interpretation|remarks?|please note)\b/i;
+const BOUND_BEFORE_RE = /(?:below|above|under|over|less than|more than|greater than|up to|upto|than)\s*$/;
 
 const PAIR_RE = new RegExp(`(${NUM})\\s*[-–—]\\s*(${NUM})`);
 const LESS_RE = new RegExp(`(?:<|≤|less than|up to|upto|below)\\s*(?:or\\s*=\\s*)?(${NUM})`);
@@ -208,11 +248,72 @@ function splitUnit(after: string): { unit: string; rest: string } {
 
 // ---- one line ----------------------------------------------------------------
 
-export function parseLine(line: string): ParsedValue | null {
+export interface LineContext {
+  /** Whether two- and three-letter names may be read: inside the results table only. */
+  shortNames?: boolean;
+}
+
+const ELLIPSIS_RE = /\s*(?:\.{2,}|…)$/;
+const MIN_CUT = 8;
+
+/** A differential's marker by its unit; without a unit, the one whose usual range the number (or the lab's range) is nearer. */
+function differential(index: number, unitKey: string, v: number, ref: Range | null): { id: string; unsure: boolean } {
+  const { percent, count } = byUnit[index];
+  for (const id of [percent, count]) if (unitKey && getMarker(id)?.conv[unitKey] != null) return { id, unsure: false };
+  const probe = ref && ref[0] != null && ref[1] != null ? (ref[0] + ref[1]) / 2 : v;
+  const centre = (id: string) => {
+    const r = rangeFor(id, 'm');
+    return r && r[1] != null ? Math.max((Number(r[0]) + r[1]) / 2, 0.01) : 1;
+  };
+  const off = (id: string) => Math.abs(Math.log(Math.max(probe, 0.001) / centre(id)));
+  return { id: off(percent) <= off(count) ? percent : count, unsure: true };
+}
+
+const resolveId = (id: string, unitKey: string, v = 0, ref: Range | null = null) =>
+  id.startsWith(BY_UNIT) ? differential(Number(id.slice(1)), unitKey, v, ref).id : id;
+
+/**
+ * A name cut short by its column ("Aspartate Aminotransferas", "Mean
+ * Corpuscular Hemoglobin Conc...") completed from the catalogue: it ends with
+ * an ellipsis, inside a word of a longer name or alias, or short of its last
+ * words (and is no name of its own). The unit picks
+ * between markers whose names start so; without a clear pick, nothing.
+ */
+export function completeCutName(name: string, unitKey: string): string | null {
+  const marked = ELLIPSIS_RE.test(name);
+  const stem = name.replace(ELLIPSIS_RE, '').replace(/[\s,:-]+$/, '');
+  if (!marked && !isLetter(stem[stem.length - 1])) return null;
+  // The printed name may begin with a word the catalogue leaves out ("Serum").
+  const starts = [0, ...[...stem.matchAll(/ /g)].map((m) => (m.index ?? 0) + 1)];
+  for (const from of starts) {
+    const part = stem.slice(from);
+    if (part.length < MIN_CUT) break;
+    if (namesToComplete().some((e) => e.al === part)) return null;
+    const ids = new Set<string>();
+    for (const e of namesToComplete()) {
+      if (e.al.length <= part.length || !e.al.startsWith(part)) continue;
+      // Cut inside a word, or after a whole word of a longer name ("C-Reactive Protein, High").
+      if (!marked && !isLetter(e.al[part.length]) && e.al[part.length] !== ' ') continue;
+      ids.add(resolveId(e.id as string, unitKey));
+    }
+    if (!ids.size) continue;
+    const fitting = unitKey ? [...ids].filter((id) => getMarker(id)?.conv[unitKey] != null) : [];
+    if (fitting.length === 1) return fitting[0];
+    return ids.size === 1 ? [...ids][0] : null;
+  }
+  return null;
+}
+
+export function parseLine(line: string, ctx: LineContext = {}): ParsedValue | null {
   const lowered = line.toLowerCase().replace(/\s+/g, ' ').trim();
-  if (!lowered || lowered.length > 200) return null;
+  if (!lowered || lowered.length > 200 || NOTE_LINE_RE.test(lowered)) return null;
+  const shortNames = ctx.shortNames !== false && !ADDRESS_RE.test(lowered);
+  // "mg" in "mg/dL" and "K" in "K/uL" are units, not magnesium and potassium.
+  const unitSpans = [...lowered.matchAll(UNITS_RE)].map((m) => [m.index ?? 0, (m.index ?? 0) + m[0].length]);
+  const inUnit = (at: number, end: number) => unitSpans.some(([a, b]) => at >= a && end <= b);
   let best: { start: number; len: number; id: string | null } | null = null;
   for (const { al, id } of aliases()) {
+    if (id !== null && al.length <= SHORT_NAME && !shortNames) continue;
     let from = 0;
     for (;;) {
       const at = lowered.indexOf(al, from);
@@ -221,26 +322,46 @@ export function parseLine(line: string): ParsedValue | null {
       const before = lowered[at - 1];
       const next = lowered[at + al.length];
       if (isLetter(before) || isLetter(next) || (next !== undefined && /\d/.test(next))) continue;
+      if (inUnit(at, at + al.length)) continue;
       if (!best || at < best.start || (at === best.start && al.length > best.len)) best = { start: at, len: al.length, id };
       break;
     }
   }
   if (best && best.start > 40) best = null;
+  const first = VALUE_RE.exec(lowered);
+  if (first && first.index > 0) {
+    const unitKey = normaliseUnit(UNIT_RE.exec(lowered.slice(first.index + first[0].length))?.[0].replace(/\s+/g, '') ?? '');
+    const cut = completeCutName(lowered.slice(0, first.index).trim(), unitKey);
+    if (cut) best = { start: 0, len: first.index, id: cut };
+  }
   if (!best) return parseOtherTest(line, lowered);
   if (best.id === null) return null;
-  const rest = lowered.slice(best.start + best.len).replace(/^\s*[,:-]?\s*\([^)]{0,30}\)/, '');
+  const afterName = lowered.slice(best.start + best.len);
+  const rest = afterName.replace(/^\s*[,:-]?\s*\([^)]{0,30}\)/, '');
   const vm = VALUE_RE.exec(rest);
   if (!vm) return null;
   const numText = vm[1];
   const after = rest.slice(vm.index + vm[0].length);
+  const before = rest.slice(0, vm.index + vm[0].length - numText.length);
+  if (BOUND_BEFORE_RE.test(before.trimEnd())) return null;
   if (isRangeOrDate(numText.replace(/^[<>≤≥]\s?/, ''), after)) return null;
   const v = parseNumber(numText);
   if (v == null) return null;
-  const { unit, rest: tail } = splitUnit(after);
-  return { id: best.id, raw: line.trim(), v, cmp: cmpOf(numText), unit, ref: findRef(tail), flag: flagOf(tail, FLAG_RE) };
+  const split = splitUnit(after);
+  const tail = split.rest;
+  let unit = split.unit;
+  // Some tables print the unit column before the result.
+  if (!unit) unit = UNIT_RE.exec(afterName.slice(0, afterName.length - rest.length + vm.index))?.[0].replace(/\s+/g, '') ?? '';
+  const ref = findRef(tail);
+  let id = best.id;
+  let unsure = false;
+  if (id.startsWith(BY_UNIT)) ({ id, unsure } = differential(Number(id.slice(1)), normaliseUnit(unit), v, ref));
+  const out: ParsedValue = { id, raw: line.trim(), v, cmp: cmpOf(numText), unit, ref, flag: flagOf(tail, FLAG_RE) };
+  if (unsure) out.unsure = true;
+  return out;
 }
 
-const OTHER_RE = new RegExp(`^([a-z(][a-z0-9 ,()/.%+'&-]{1,60}?)\\s*[:=]?\\s+((?:[<>≤≥]\\s?)?${NUM})(?![\\d/])`);
+const OTHER_RE = new RegExp(`^([a-z(][a-z0-9 ,()/.%+'&-]{1,60}?)\\s*[:=]?\\s+((?:[<>≤≥]\\s?)?${NUM})(?![\\d/]|-[a-z])`);
 
 export function slug(text: string): string {
   return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-+|-+$/g, '');
@@ -327,7 +448,7 @@ export function normaliseValue(p: ParsedValue): MarkerValue | null {
   if (v == null) return null;
   const ref: Range | null = p.ref ? [conv(p.ref[0]), conv(p.ref[1])] : null;
   const outside = v < marker.ok[0] || v > marker.ok[1];
-  return { id: p.id, v, cmp: p.cmp, ref, flag: p.flag, raw: p.raw, labUnit: key, guess: guessed || outside };
+  return { id: p.id, v, cmp: p.cmp, ref, flag: p.flag, raw: p.raw, labUnit: key, guess: guessed || outside || !!p.unsure };
 }
 
 // ---- dates and lab ---------------------------------------------------------
@@ -443,21 +564,33 @@ function rangeFromStart(text: string): Range | null {
   return null;
 }
 
+/** The results table starts at its column headings, or at the first line that gives a marker a value in a unit the marker knows. */
+function tableStart(lines: string[]): number {
+  const at = lines.findIndex((line) => {
+    if (TABLE_HEAD_RE.test(line)) return true;
+    const p = parseLine(line);
+    const m = p && !p.other ? getMarker(p.id) : undefined;
+    return !!m && toCanonical(m, p!.v, p!.unit) != null;
+  });
+  return at < 0 ? lines.length : at;
+}
+
 export function readLines(lines: string[], name: string): ReadResult {
   if (lines.join(' ').replace(/\s+/g, '').length < 40) return { scan: true, name, values: [], date: '', lab: '' };
+  const start = tableStart(lines);
   const collected: ParsedValue[] = [];
   let waiting: ParsedValue | null = null;
-  for (const line of lines) {
+  lines.forEach((line, i) => {
     const refLine = REF_LINE_RE.exec(line);
     if (refLine) {
       if (waiting) waiting.ref = rangeFromStart(refLine[1].trim());
       waiting = null;
-      continue;
+      return;
     }
-    const p = parseLine(line);
+    const p = parseLine(line, { shortNames: i >= start });
     if (p) collected.push(p);
     waiting = p && !p.ref ? p : null;
-  }
+  });
   const seen = new Set<string>();
   const values: MarkerValue[] = [];
   for (const p of collected) {
