@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setClock } from '../platform/clock';
 import { fakePdfExtractor, type PdfTextItem } from '../platform/pdf';
-import { findDateAndLab, findDates, linesFromItems, parseLine, parseNumber, readLabReport, readLines } from './reader';
+import { findDateAndLab, findDates, linesFromItems, parseLine, parseNumber, readLabReport, readLines, rowsFromItems } from './reader';
 
 const item = (str: string, x: number, y: number, w = str.length * 5, h = 10): PdfTextItem => ({ str, x, y, w, h });
 const file = (name = 'r.pdf') => ({ name, arrayBuffer: async () => new ArrayBuffer(4) });
@@ -107,6 +107,35 @@ describe('lines of real report layouts', () => {
       expect.objectContaining({ id: 'neutp', v: 54.8, guess: true }),
       expect.objectContaining({ id: 'lyma', v: 1.9, guess: true }),
     ]);
+  });
+
+  it.each([
+    ['two cards', ['Blood Urea Nitrogen   Creatinine', '12.0 mg/dL            0.74 mg/dL'], [['bun', 12], ['crea', 0.74]]],
+    ['with a row of ranges', ['WBC          RBC          Hemoglobin', '5.87 K/uL    4.48 M/uL    13.9 g/dL', 'Range 3.8-10.8   Range 4.2-5.8   Range 13.2-17.1'], [['wbc', 5.87], ['rbc', 4.48], ['hgb', 13.9]]],
+    ['one card', ['Ferritin', '120 ng/mL'], [['ferr', 120]]],
+    ['counts that differ', ['Blood Urea Nitrogen   Creatinine   Sodium', '12.0 mg/dL            0.74 mg/dL'], []],
+  ])('pairs grid cards: %s', (_label, lines, want) => {
+    const r = readLines([filler, ...lines], 'cards.pdf');
+    expect(r.values.map((v) => [v.id, v.v])).toEqual(want);
+    if (want.length === 3) expect(r.values[0].ref).toEqual([3.8, 10.8]);
+  });
+
+  it('pairs grid cards by the positions of their text on the page', () => {
+    // Values centred under their names, as card layouts print them.
+    const rows = rowsFromItems([
+      [
+        item(filler, 10, 800, 300),
+        item('Blood Urea Nitrogen', 20, 700, 95),
+        item('Creatinine', 220, 700, 50),
+        item('12.0', 50, 686, 20),
+        item('mg/dL', 72, 686, 25),
+        item('0.74', 225, 686, 20),
+        item('mg/dL', 247, 686, 25),
+      ],
+    ]);
+    expect(rows[1].cells.map((c) => c.text)).toEqual(['Blood Urea Nitrogen', 'Creatinine']);
+    expect(rows[2].cells.map((c) => c.text)).toEqual(['12.0 mg/dL', '0.74 mg/dL']);
+    expect(readLines(rows, 'cards.pdf').values.map((v) => [v.id, v.v, v.labUnit])).toEqual([['bun', 12, 'mg/dl'], ['crea', 0.74, 'mg/dl']]);
   });
 });
 

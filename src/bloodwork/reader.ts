@@ -47,8 +47,24 @@ export const MAX_PAGES = 30;
 
 // ---- lines from positioned text ------------------------------------------
 
-export function linesFromItems(pages: PdfTextItem[][]): string[] {
-  const lines: string[] = [];
+/** One cell of a printed line: a run of text with no wide gap in it, and where it starts and ends on the page. */
+export interface Cell {
+  x: number;
+  end: number;
+  text: string;
+}
+
+/** A printed line with its cells, so values can be paired with the names printed above them. */
+export interface TextLine {
+  text: string;
+  cells: Cell[];
+}
+
+// A gap wider than this between two text items parts two cells (and is written as two spaces).
+const CELL_GAP = 6;
+
+export function rowsFromItems(pages: PdfTextItem[][]): TextLine[] {
+  const lines: TextLine[] = [];
   for (const items of pages) {
     const rows: { y: number; parts: { x: number; str: string; w: number }[] }[] = [];
     for (const it of items) {
@@ -66,18 +82,39 @@ export function linesFromItems(pages: PdfTextItem[][]): string[] {
     for (const row of rows) {
       row.parts.sort((a, b) => a.x - b.x);
       let text = '';
+      const cells: Cell[] = [];
       row.parts.forEach((p, i) => {
-        if (i > 0) {
-          const prev = row.parts[i - 1];
-          if (p.x - (prev.x + prev.w) > 6) text += '  ';
+        const prev = row.parts[i - 1];
+        const gap = prev ? p.x - (prev.x + prev.w) > CELL_GAP : true;
+        if (prev) {
+          if (gap) text += '  ';
           else if (!/\s$/.test(text) && !/^\s/.test(p.str)) text += ' ';
+        }
+        if (gap || !cells.length) cells.push({ x: p.x, end: p.x + p.w, text: p.str.trim() });
+        else {
+          const cell = cells[cells.length - 1];
+          cell.text = (cell.text + ' ' + p.str.trim()).trim();
+          cell.end = Math.max(cell.end, p.x + p.w);
         }
         text += p.str;
       });
-      lines.push(text.replace(/\s+$/, ''));
+      lines.push({ text: text.replace(/\s+$/, ''), cells: cells.filter((c) => c.text) });
     }
   }
   return lines;
+}
+
+export function linesFromItems(pages: PdfTextItem[][]): string[] {
+  return rowsFromItems(pages).map((l) => l.text);
+}
+
+// Lines given as plain text (hand-typed fixtures, pasted text): cells are the
+// runs parted by two or more spaces, placed by their character offsets.
+const CHAR_WIDTH = 5;
+function textLine(line: string | TextLine): TextLine {
+  if (typeof line !== 'string') return line;
+  const cells = [...line.matchAll(/\S+(?: \S+)*/g)].map((m) => ({ x: (m.index ?? 0) * CHAR_WIDTH, end: ((m.index ?? 0) + m[0].length) * CHAR_WIDTH, text: m[0] }));
+  return { text: line, cells };
 }
 
 // ---- tables ----------------------------------------------------------------
@@ -151,6 +188,8 @@ const unitSources = [
 ];
 const UNIT_RE = new RegExp(`(?<![a-zµμ])(?:${unitSources.join('|')})(?![a-z])`, 'i');
 const UNITS_RE = new RegExp(UNIT_RE.source, 'gi');
+/** A cell that holds only a result: a number, a unit and a flag at most. */
+const VALUE_CELL_RE = new RegExp(`^(?:[<>≤≥]\\s?)?${NUM}(?:\\s*(?:${unitSources.join('|')}))?(?:\\s+(?:hh|ll|h|l|high|low|normal|abnormal|a|\\*))?$`, 'i');
 
 // Two- and three-letter names ("ca", "k", "mg") are also state codes, unit
 // letters and initials, so they are read only inside the results table and
@@ -564,6 +603,38 @@ function rangeFromStart(text: string): Range | null {
   return null;
 }
 
+const isNameCell = (c: Cell) => /[a-z]{2}/i.test(c.text) && !VALUE_RE.test(c.text.toLowerCase());
+const isValueCell = (c: Cell) => VALUE_CELL_RE.test(c.text.trim());
+const isRangeCell = (c: Cell) => !isValueCell(c) && [PAIR_RE, LESS_RE, MORE_RE].some((re) => re.test(c.text.toLowerCase()));
+
+/** Each lower cell lies nearest the upper cell in the same place. */
+function aligned(upper: Cell[], lower: Cell[]): boolean {
+  const d = (a: Cell, b: Cell) => Math.min(Math.abs(a.x - b.x), Math.abs(a.x + a.end - b.x - b.end) / 2);
+  return lower.every((c, i) => upper.every((u, j) => j === i || d(c, upper[i]) < d(c, u)));
+}
+
+/**
+ * Grid cards print a row of test names and under it a row of their values
+ * (and sometimes a row of ranges): each value is joined to the name above it
+ * into one line, when the counts agree and the places match.
+ */
+export function joinCards(rows: TextLine[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < rows.length; i += 1) {
+    const names = rows[i].cells;
+    const values = rows[i + 1]?.cells;
+    if (values && names.length && names.length === values.length && names.every(isNameCell) && values.every(isValueCell) && aligned(names, values)) {
+      const ranges = rows[i + 2]?.cells;
+      const withRanges = !!ranges && ranges.length === names.length && ranges.every(isRangeCell) && aligned(names, ranges);
+      names.forEach((n, k) => out.push(`${n.text}  ${values[k].text}${withRanges ? '  ' + ranges[k].text : ''}`));
+      i += withRanges ? 2 : 1;
+      continue;
+    }
+    out.push(rows[i].text);
+  }
+  return out;
+}
+
 /** The results table starts at its column headings, or at the first line that gives a marker a value in a unit the marker knows. */
 function tableStart(lines: string[]): number {
   const at = lines.findIndex((line) => {
@@ -575,12 +646,15 @@ function tableStart(lines: string[]): number {
   return at < 0 ? lines.length : at;
 }
 
-export function readLines(lines: string[], name: string): ReadResult {
+export function readLines(input: (string | TextLine)[], name: string): ReadResult {
+  const rows = input.map(textLine);
+  const lines = rows.map((r) => r.text);
   if (lines.join(' ').replace(/\s+/g, '').length < 40) return { scan: true, name, values: [], date: '', lab: '' };
-  const start = tableStart(lines);
+  const parsed = joinCards(rows);
+  const start = tableStart(parsed);
   const collected: ParsedValue[] = [];
   let waiting: ParsedValue | null = null;
-  lines.forEach((line, i) => {
+  parsed.forEach((line, i) => {
     const refLine = REF_LINE_RE.exec(line);
     if (refLine) {
       if (waiting) waiting.ref = rangeFromStart(refLine[1].trim());
@@ -614,7 +688,12 @@ export async function pdfLines(file: PickedFile, extractor: PdfExtractor = getPd
   return linesFromItems(await extractor.pages(bytes, MAX_PAGES));
 }
 
+async function pdfRows(file: PickedFile, extractor: PdfExtractor = getPdfExtractor()): Promise<TextLine[]> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  return rowsFromItems(await extractor.pages(bytes, MAX_PAGES));
+}
+
 /** Reads one picked PDF; a damaged file or a failed extractor load rejects. */
 export async function readLabReport(file: PickedFile, extractor?: PdfExtractor): Promise<ReadResult> {
-  return readLines(await pdfLines(file, extractor), file.name);
+  return readLines(await pdfRows(file, extractor), file.name);
 }
