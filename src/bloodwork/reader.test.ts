@@ -89,6 +89,8 @@ describe('lines of real report layouts', () => {
     ['Total Iron Binding Capaci  176.0  ug/dL', { id: 'tibc', v: 176 }],
     ['Mean Corpuscular Hemoglobin Conc...  35.48  g/dL', { id: 'mchc', v: 35.48 }],
     ['Mean Corpuscular Hemo...  31.0  pg', { id: 'mch', v: 31 }],
+    ['Mean Corpuscular Hemoglobin  35.48  g/dL', { id: 'mchc', v: 35.48, unsure: true }],
+    ['Mean Corpuscular Hemoglobin  31.0  pg', { id: 'mch', v: 31 }],
     ['Serum Thyroid Stimulating Horm  2.1  uIU/mL', { id: 'tsh', v: 2.1 }],
     ['Hemoglobin   g/dL   13.9   [13.2 - 17.1]', { id: 'hgb', v: 13.9, unit: 'g/dl', ref: [13.2, 17.1] }],
   ])('%s', (line, want) => expect(parseLine(line)).toMatchObject(want));

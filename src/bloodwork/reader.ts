@@ -315,30 +315,40 @@ const resolveId = (id: string, unitKey: string, v = 0, ref: Range | null = null)
  * A name cut short by its column ("Aspartate Aminotransferas", "Mean
  * Corpuscular Hemoglobin Conc...") completed from the catalogue: it ends with
  * an ellipsis, inside a word of a longer name or alias, or short of its last
- * words (and is no name of its own). The unit picks
- * between markers whose names start so; without a clear pick, nothing.
+ * words (and is no name of its own). The unit picks between markers whose
+ * names start so; without a clear pick, nothing. A whole name whose marker
+ * does not take the printed unit may be a longer name cut at a word
+ * ("Mean Corpuscular Hemoglobin" in g/dL): that pick is only a guess.
  */
-export function completeCutName(name: string, unitKey: string): string | null {
+export function completeCutName(name: string, unitKey: string): { id: string; unsure: boolean } | null {
   const marked = ELLIPSIS_RE.test(name);
   const stem = name.replace(ELLIPSIS_RE, '').replace(/[\s,:-]+$/, '');
   if (!marked && !isLetter(stem[stem.length - 1])) return null;
+  const takes = (id: string) => !!unitKey && getMarker(id)?.conv[unitKey] != null;
   // The printed name may begin with a word the catalogue leaves out ("Serum").
   const starts = [0, ...[...stem.matchAll(/ /g)].map((m) => (m.index ?? 0) + 1)];
   for (const from of starts) {
     const part = stem.slice(from);
     if (part.length < MIN_CUT) break;
-    if (namesToComplete().some((e) => e.al === part)) return null;
+    const whole = namesToComplete().filter((e) => e.al === part);
+    if (whole.length && (!unitKey || whole.some((e) => takes(resolveId(e.id as string, unitKey))))) return null;
     const ids = new Set<string>();
     for (const e of namesToComplete()) {
       if (e.al.length <= part.length || !e.al.startsWith(part)) continue;
+      const next = e.al[part.length];
       // Cut inside a word, or after a whole word of a longer name ("C-Reactive Protein, High").
-      if (!marked && !isLetter(e.al[part.length]) && e.al[part.length] !== ' ') continue;
+      if (!marked && !isLetter(next) && next !== ' ') continue;
+      if (whole.length && next !== ' ' && next !== ',') continue;
       ids.add(resolveId(e.id as string, unitKey));
     }
+    if (whole.length) {
+      const fitting = [...ids].filter(takes);
+      return fitting.length === 1 ? { id: fitting[0], unsure: true } : null;
+    }
     if (!ids.size) continue;
-    const fitting = unitKey ? [...ids].filter((id) => getMarker(id)?.conv[unitKey] != null) : [];
-    if (fitting.length === 1) return fitting[0];
-    return ids.size === 1 ? [...ids][0] : null;
+    const fitting = [...ids].filter(takes);
+    if (fitting.length === 1) return { id: fitting[0], unsure: false };
+    return ids.size === 1 ? { id: [...ids][0], unsure: false } : null;
   }
   return null;
 }
@@ -368,10 +378,14 @@ export function parseLine(line: string, ctx: LineContext = {}): ParsedValue | nu
   }
   if (best && best.start > 40) best = null;
   const first = VALUE_RE.exec(lowered);
+  let cutUnsure = false;
   if (first && first.index > 0) {
     const unitKey = normaliseUnit(UNIT_RE.exec(lowered.slice(first.index + first[0].length))?.[0].replace(/\s+/g, '') ?? '');
     const cut = completeCutName(lowered.slice(0, first.index).trim(), unitKey);
-    if (cut) best = { start: 0, len: first.index, id: cut };
+    if (cut) {
+      best = { start: 0, len: first.index, id: cut.id };
+      cutUnsure = cut.unsure;
+    }
   }
   if (!best) return parseOtherTest(line, lowered);
   if (best.id === null) return null;
@@ -393,7 +407,7 @@ export function parseLine(line: string, ctx: LineContext = {}): ParsedValue | nu
   if (!unit) unit = UNIT_RE.exec(afterName.slice(0, afterName.length - rest.length + vm.index))?.[0].replace(/\s+/g, '') ?? '';
   const ref = findRef(tail);
   let id = best.id;
-  let unsure = false;
+  let unsure = cutUnsure;
   if (id.startsWith(BY_UNIT)) ({ id, unsure } = differential(Number(id.slice(1)), normaliseUnit(unit), v, ref));
   const out: ParsedValue = { id, raw: line.trim(), v, cmp: cmpOf(numText), unit, ref, flag: flagOf(tail, FLAG_RE) };
   if (unsure) out.unsure = true;
