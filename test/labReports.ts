@@ -36,20 +36,24 @@ interface Test {
   lo: number;
   hi: number;
   dp: number;
+  /** The range as labs print it when it is a single bound. */
+  bound?: string;
+  /** The unit as some labs write it. */
+  alt?: string;
 }
 
 // Markers as labs print them; the first name is the common one, the others are
 // the long forms that narrow columns cut.
 const tests: Test[] = [
-  { id: 'wbc', names: ['WBC', 'White Blood Cell Count'], upper: 'WHITE BLOOD CELL COUNT', unit: 'K/uL', lo: 3.8, hi: 10.8, dp: 2 },
-  { id: 'rbc', names: ['RBC', 'Red Blood Cell Count'], upper: 'RED BLOOD CELL COUNT', unit: 'M/uL', lo: 4.2, hi: 5.8, dp: 2 },
+  { id: 'wbc', names: ['WBC', 'White Blood Cell Count'], upper: 'WHITE BLOOD CELL COUNT', alt: 'x10E3/uL', unit: 'K/uL', lo: 3.8, hi: 10.8, dp: 2 },
+  { id: 'rbc', names: ['RBC', 'Red Blood Cell Count'], upper: 'RED BLOOD CELL COUNT', alt: 'x10E6/uL', unit: 'M/uL', lo: 4.2, hi: 5.8, dp: 2 },
   { id: 'hgb', names: ['Hemoglobin'], upper: 'HEMOGLOBIN', unit: 'g/dL', lo: 13.2, hi: 17.1, dp: 1 },
   { id: 'hct', names: ['Hematocrit'], upper: 'HEMATOCRIT', unit: '%', lo: 38.5, hi: 50, dp: 1 },
   { id: 'mcv', names: ['MCV', 'Mean Corpuscular Volume'], upper: 'MCV', unit: 'fL', lo: 80, hi: 100, dp: 1 },
   { id: 'mch', names: ['MCH', 'Mean Corpuscular Hemoglobin'], upper: 'MCH', unit: 'pg', lo: 27, hi: 33, dp: 1 },
   { id: 'mchc', names: ['MCHC', 'Mean Corpuscular Hemoglobin Concentration'], upper: 'MCHC', unit: 'g/dL', lo: 32, hi: 36, dp: 2 },
   { id: 'rdw', names: ['RDW', 'Red Cell Distribution Width'], upper: 'RDW', unit: '%', lo: 11, hi: 15, dp: 1 },
-  { id: 'plt', names: ['Platelets', 'Platelet Count'], upper: 'PLATELET COUNT', unit: 'K/uL', lo: 140, hi: 400, dp: 0 },
+  { id: 'plt', names: ['Platelets', 'Platelet Count'], upper: 'PLATELET COUNT', alt: 'x10E3/uL', unit: 'K/uL', lo: 140, hi: 400, dp: 0 },
   { id: 'neutp', names: ['Neutrophils'], upper: 'NEUTROPHILS', unit: '%', lo: 40, hi: 75, dp: 1 },
   { id: 'lymp', names: ['Lymphocytes'], upper: 'LYMPHOCYTES', unit: '%', lo: 20, hi: 45, dp: 1 },
   { id: 'monop', names: ['Monocytes'], upper: 'MONOCYTES', unit: '%', lo: 2, hi: 10, dp: 1 },
@@ -67,16 +71,16 @@ const tests: Test[] = [
   { id: 'alt', names: ['ALT', 'Alanine Aminotransferase'], upper: 'ALT', unit: 'U/L', lo: 9, hi: 46, dp: 1 },
   { id: 'alp', names: ['Alkaline Phosphatase'], upper: 'ALKALINE PHOSPHATASE', unit: 'U/L', lo: 36, hi: 130, dp: 0 },
   { id: 'tbil', names: ['Total Bilirubin', 'Bilirubin, Total'], upper: 'BILIRUBIN, TOTAL', unit: 'mg/dL', lo: 0.2, hi: 1.2, dp: 1 },
-  { id: 'tc', names: ['Total Cholesterol', 'Cholesterol, Total'], upper: 'CHOLESTEROL, TOTAL', unit: 'mg/dL', lo: 125, hi: 200, dp: 0 },
-  { id: 'hdl', names: ['HDL Cholesterol'], upper: 'HDL CHOLESTEROL', unit: 'mg/dL', lo: 40, hi: 90, dp: 0 },
-  { id: 'tg', names: ['Triglycerides'], upper: 'TRIGLYCERIDES', unit: 'mg/dL', lo: 40, hi: 150, dp: 0 },
-  { id: 'ldl', names: ['LDL Cholesterol'], upper: 'LDL-CHOLESTEROL', unit: 'mg/dL', lo: 50, hi: 100, dp: 0 },
-  { id: 'a1c', names: ['Hemoglobin A1c'], upper: 'HEMOGLOBIN A1c', unit: '%', lo: 4.5, hi: 5.7, dp: 1 },
-  { id: 'tsh', names: ['TSH', 'Thyroid Stimulating Hormone'], upper: 'TSH', unit: 'uIU/mL', lo: 0.4, hi: 4.5, dp: 2 },
+  { id: 'tc', names: ['Total Cholesterol', 'Cholesterol, Total'], upper: 'CHOLESTEROL, TOTAL', unit: 'mg/dL', lo: 125, hi: 200, dp: 0, bound: '<200' },
+  { id: 'hdl', names: ['HDL Cholesterol'], upper: 'HDL CHOLESTEROL', unit: 'mg/dL', lo: 40, hi: 90, dp: 0, bound: '> OR = 40' },
+  { id: 'tg', names: ['Triglycerides'], upper: 'TRIGLYCERIDES', unit: 'mg/dL', lo: 40, hi: 150, dp: 0, bound: '<150' },
+  { id: 'ldl', names: ['LDL Cholesterol'], upper: 'LDL-CHOLESTEROL', unit: 'mg/dL', lo: 50, hi: 100, dp: 0, bound: '<100' },
+  { id: 'a1c', names: ['Hemoglobin A1c'], upper: 'HEMOGLOBIN A1c', unit: '%', lo: 4.5, hi: 5.7, dp: 1, bound: '<5.7' },
+  { id: 'tsh', names: ['TSH', 'Thyroid Stimulating Hormone'], upper: 'TSH', unit: 'uIU/mL', alt: 'µIU/mL', lo: 0.4, hi: 4.5, dp: 2 },
   { id: 'ft4', names: ['Free T4'], upper: 'T4, FREE', unit: 'ng/dL', lo: 0.8, hi: 1.8, dp: 2 },
   { id: 'tt', names: ['Testosterone, Total', 'Total Testosterone'], upper: 'TESTOSTERONE, TOTAL, MS', unit: 'ng/dL', lo: 250, hi: 1100, dp: 0 },
   { id: 'shbg', names: ['SHBG', 'Sex Hormone Binding Globulin'], upper: 'SEX HORMONE BINDING GLOBULIN', unit: 'nmol/L', lo: 10, hi: 50, dp: 0 },
-  { id: 'fe', names: ['Iron'], upper: 'IRON, TOTAL', unit: 'ug/dL', lo: 50, hi: 180, dp: 0 },
+  { id: 'fe', names: ['Iron'], upper: 'IRON, TOTAL', unit: 'ug/dL', alt: 'mcg/dL', lo: 50, hi: 180, dp: 0 },
   { id: 'tibc', names: ['TIBC', 'Total Iron Binding Capacity'], upper: 'IRON BINDING CAPACITY', unit: 'ug/dL', lo: 250, hi: 425, dp: 1 },
   { id: 'ferr', names: ['Ferritin'], upper: 'FERRITIN', unit: 'ng/mL', lo: 38, hi: 380, dp: 0 },
   { id: 'vitd', names: ['Vitamin D, 25-Hydroxy'], upper: 'VITAMIN D, 25-OH, TOTAL', unit: 'ng/mL', lo: 30, hi: 100, dp: 0 },
@@ -85,7 +89,7 @@ const tests: Test[] = [
   { id: 'lh', names: ['LH', 'Luteinizing Hormone'], upper: 'LH', unit: 'mIU/mL', lo: 1.5, hi: 9.3, dp: 1 },
   { id: 'fsh', names: ['FSH', 'Follicle Stimulating Hormone'], upper: 'FSH', unit: 'mIU/mL', lo: 1.4, hi: 12.8, dp: 1 },
   { id: 'e2', names: ['Estradiol'], upper: 'ESTRADIOL', unit: 'pg/mL', lo: 10, hi: 40, dp: 0 },
-  { id: 'hscrp', names: ['hs-CRP', 'C-Reactive Protein, High Sensitivity'], upper: 'HS CRP', unit: 'mg/L', lo: 0.3, hi: 3, dp: 1 },
+  { id: 'hscrp', names: ['hs-CRP', 'C-Reactive Protein, High Sensitivity'], upper: 'HS CRP', unit: 'mg/L', lo: 0.3, hi: 3, dp: 1, bound: '<3.0' },
 ];
 
 // Tests the catalogue does not know: kept as the user's own, never as a marker.
@@ -116,7 +120,7 @@ interface Row {
   v: number;
 }
 
-function drawRows(rand: () => number, count: number, opts: { long?: boolean; upper?: boolean } = {}): Row[] {
+function drawRows(rand: () => number, count: number, opts: { long?: boolean; upper?: boolean; alt?: boolean } = {}): Row[] {
   const pool = [...tests];
   const rows: Row[] = [];
   while (rows.length < count && pool.length) {
@@ -124,7 +128,8 @@ function drawRows(rand: () => number, count: number, opts: { long?: boolean; upp
     const v = Number((t.lo * 0.85 + rand() * (t.hi * 1.15 - t.lo * 0.85)).toFixed(t.dp));
     const name = opts.upper && t.upper ? t.upper : opts.long ? t.names[t.names.length - 1] : t.names[0];
     const flag = v > t.hi ? 'H' : v < t.lo ? 'L' : '';
-    rows.push({ name, value: v.toFixed(t.dp), unit: t.unit, range: `${t.lo} - ${t.hi}`, flag, id: t.id, v });
+    const unit = opts.alt && t.alt ? t.alt : t.unit;
+    rows.push({ name, value: v.toFixed(t.dp), unit, range: t.bound && rand() < 0.7 ? t.bound : `${t.lo} - ${t.hi}`, flag, id: t.id, v });
   }
   // Differentials print the count under the same name only with its unit.
   rows.sort((a, b) => tests.findIndex((t) => t.id === a.id) - tests.findIndex((t) => t.id === b.id));
@@ -233,7 +238,7 @@ export async function makeLabReport(layout: Layout, variant: number): Promise<La
   });
   writer.newPage();
   const count = layout === 'multipage' ? 40 : layout === 'cards' ? 18 : 24;
-  const rows = drawRows(rand, count, { long: layout === 'bordered' || (layout === 'cards' && variant % 2 === 1), upper: layout === 'uslab' });
+  const rows = drawRows(rand, count, { long: layout === 'bordered' || (layout === 'cards' && variant % 2 === 1), upper: layout === 'uslab', alt: variant % 2 === 0 });
   const w = writer;
 
   const tableHead = (cols: [string, number][], fill?: [number, number, number]) => {
