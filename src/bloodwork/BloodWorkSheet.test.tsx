@@ -137,6 +137,22 @@ describe('blood-work sheet', () => {
     expect(JSON.parse(mem.getItem('kestrum:v1:labs') ?? 'null').v).toHaveLength(1);
   });
 
+  it('asks which reading of a typed 1,234 was meant and saves only the chosen one', async () => {
+    openSheet();
+    fireEvent.click(screen.getByRole('button', { name: 'Type in results' }));
+    fireEvent.change(screen.getByRole('combobox', { name: 'Add a result' }), { target: { value: 'plt' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Platelets' }), { target: { value: '1,234' } });
+    expect(screen.getByRole('alert').textContent).toContain('Did you mean 1234 or 1.234?');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Not saved: a number could be read two ways. Choose the one you meant.')).toBeTruthy();
+    expect(labs()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '1234' }));
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Platelets' }).value).toBe('1234');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(/^Saved on this phone/)).toBeTruthy();
+    expect(labs()[0].values.plt).toMatchObject({ v: 1234 });
+  });
+
   it('tells the user when saving the CSV fails, and says nothing when it is cancelled', async () => {
     store.set('labs', [{ id: 'r', date: '2024-01-01', lab: '', at: 1, values: { hgb: { v: 14, cmp: '', ref: null, flag: null, u: 'g/dl' } } }]);
     openSheet();

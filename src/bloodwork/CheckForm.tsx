@@ -5,7 +5,7 @@ import { store } from '../core/store';
 import { Icon } from '../core/icons';
 import { showFailure, showToast } from '../core/ui';
 import { markerCatalogue, markerGroups, unitChoices, unitLabel } from './markers';
-import { freshRow, markerOfRow, newMarkerRow, rowsFromDraft, saveDraft, type Draft, type Row } from './drafts';
+import { freshRow, markerOfRow, newMarkerRow, rowQuestion, rowsFromDraft, saveDraft, type Draft, type Row } from './drafts';
 import { LABS_KEY, labsForWriting, storedLabs } from './reports';
 import { rangeCaption } from './MarkerViews';
 
@@ -52,6 +52,7 @@ export function CheckForm({ drafts, index, next }: Props) {
     if (!out.ok) {
       if (out.reason === 'date') showFailure(translate('Add the date of the blood test.'));
       else if (out.reason === 'empty') showFailure(translate('Add at least one result before saving.'));
+      else if (out.reason === 'ambiguous') showFailure(translate('Not saved: a number could be read two ways. Choose the one you meant.'));
       else showFailure(translate('This report was deleted meanwhile, so there is nothing to update.'));
       return;
     }
@@ -116,6 +117,7 @@ export function CheckForm({ drafts, index, next }: Props) {
             const m = markerOfRow(row.id, row.name, row.u);
             const cap = rangeCaption(m, row.ref, row.u);
             const label = row.other ? row.name || translate('Test name') : m.en;
+            const ask = rowQuestion(row);
             return (
               <div className="bw-erow" key={row.id + ':' + i}>
                 <div className="bw-ename">
@@ -131,6 +133,16 @@ export function CheckForm({ drafts, index, next }: Props) {
                     </span>
                   ) : null}
                   {row.guess ? <span className="bw-guess small">{translate('Check this number and its unit.')}</span> : null}
+                  {ask ? (
+                    <span className="bw-ask small" role="alert">
+                      {translate('Did you mean {a} or {b}?', { a: String(ask[0]), b: String(ask[1]) })}
+                      {ask.map((n) => (
+                        <button key={n} type="button" className="btn btn-ghost bw-askbtn" onClick={() => patch(i, { text: String(n) })}>
+                          {String(n)}
+                        </button>
+                      ))}
+                    </span>
+                  ) : null}
                 </div>
                 <div className="bw-einputs" dir="ltr">
                   {row.cmp ? <span className="bw-cmp">{row.cmp}</span> : null}

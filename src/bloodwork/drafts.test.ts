@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setClock } from '../platform/clock';
-import { editDraft, freshRow, manualDraft, newMarkerRow, rowsFromDraft, saveDraft, typedNumber, valuesFromRows, type Row } from './drafts';
+import { editDraft, freshRow, manualDraft, newMarkerRow, rowQuestion, rowsFromDraft, saveDraft, typedNumber, valuesFromRows, type Row } from './drafts';
 import type { LabReport } from './reports';
 
 const row = (over: Partial<Row>): Row => ({ ...newMarkerRow('hgb'), ...over });
@@ -10,7 +10,18 @@ beforeEach(() => setClock(1_700_000_000_000));
 describe('typed numbers', () => {
   it.each([
     ['5,2', 5.2], ['1,234.5', 1234.5], ['1.234,5', 1234.5], ['12,345.67 ng/mL', 12345.67], ['14 g/dL', 14], ['', null], ['abc', null], ['.5', 0.5],
+    ['1,234', null], ['0.123', 0.123], ['1,5,6', null],
   ])('%j -> %s', (t, n) => expect(typedNumber(t)).toBe(n));
+
+  it.each([
+    ['1,234', [1234, 1.234]], ['2.500 mg/dL', [2500, 2.5]], ['1,234.5', null], ['12,5', null], ['1234', null],
+  ])('asks about %j: %j', (text, want) => expect(rowQuestion(row({ text }))).toEqual(want));
+
+  it('never asks about a value left as it was drafted', () => {
+    const drafted = row({ text: '1.234', from: { v: 1.234, text: '1.234', u: 'g/dl' }, u: 'g/dl' });
+    expect(rowQuestion(drafted)).toBeNull();
+    expect(rowQuestion({ ...drafted, text: '1,234' })).toEqual([1234, 1.234]);
+  });
 });
 
 describe('rows', () => {
@@ -70,6 +81,7 @@ describe('saving', () => {
   it('refuses without a date or without any value and changes nothing', () => {
     expect(saveDraft(manualDraft('2024-02-02'), '', 'x', [row({ text: '14' })], [existing])).toEqual({ ok: false, reason: 'date' });
     expect(saveDraft(manualDraft('2024-02-02'), '2024-02-02', 'x', [row({ text: '' })], [existing])).toEqual({ ok: false, reason: 'empty' });
+    expect(saveDraft(manualDraft('2024-02-02'), '2024-02-02', 'x', [row({ text: '14' }), row({ id: 'plt', text: '1,234' })], [existing])).toEqual({ ok: false, reason: 'ambiguous' });
   });
 
   it('replaces the report of a retried save instead of adding it again', () => {

@@ -2,6 +2,7 @@
 // review), rows (one value being edited) and saving a draft into `labs`.
 
 import { newId } from '../core/helpers';
+import { readNumber, type NumberReading } from '../core/numbers';
 import { now } from '../platform/clock';
 import { customMarker, decimalsFor, defaultUnit, fromCanonical, getMarker, normaliseUnit, toCanonical, unitChoices, type Range } from './markers';
 import type { MarkerValue } from './reader';
@@ -106,22 +107,29 @@ export function freshRow(count: number): Row {
 }
 
 /**
- * The typed number, read as a decimal from the start (trailing text such as a
- * unit ignored). With both a comma and a point in it, the last of them is the
- * decimal mark and the others group thousands ("1,234.5" and "1.234,5" are
- * 1234.5); otherwise the first comma becomes a point ("5,2" is 5.2).
+ * What a typed value says, read by the app's one number reader from its start
+ * (a unit typed after it is ignored): "5,2" is 5.2, "1,234.5" and "1.234,5"
+ * are 1234.5, and "1,234" could be either 1234 or 1.234, so it is asked about.
  */
+export function typedReading(text: string): NumberReading {
+  const lead = /^\s*[-+]?\s*[\d.,]*/.exec(text)?.[0] ?? '';
+  return readNumber(lead.trim() ? lead : text);
+}
+
+/** The typed number when it reads one way only, else null. */
 export function typedNumber(text: string): number | null {
-  const lead = /^\s*[-+]?[\d.,]*/.exec(text)?.[0] ?? '';
-  let t = text.replace(',', '.');
-  if (lead.includes(',') && lead.includes('.')) {
-    const mark = Math.max(lead.lastIndexOf(','), lead.lastIndexOf('.'));
-    t = lead.slice(0, mark).replace(/[.,]/g, '') + '.' + lead.slice(mark + 1) + text.slice(lead.length);
-  }
-  const m = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)/.exec(t);
-  if (!m) return null;
-  const n = parseFloat(m[0]);
-  return Number.isFinite(n) ? n : null;
+  const r = typedReading(text);
+  return r.kind === 'number' ? r.value : null;
+}
+
+/** Whether the row still shows the value it was drafted with, untouched. */
+const untouchedRow = (row: Row) => !!row.from && row.text === row.from.text && row.u === row.from.u;
+
+/** The two readings of a typed value that could mean either, for the form to ask about; null when it reads one way. */
+export function rowQuestion(row: Row): [number, number] | null {
+  if (untouchedRow(row)) return null;
+  const r = typedReading(row.text);
+  return r.kind === 'ambiguous' ? r.readings : null;
 }
 
 const round3 = (x: number) => Math.round(x * 1000) / 1000;
@@ -129,10 +137,10 @@ const round3 = (x: number) => Math.round(x * 1000) / 1000;
 export function valuesFromRows(rows: Row[]): Record<string, StoredValue> {
   const out: Record<string, StoredValue> = {};
   for (const row of rows) {
-    const n = typedNumber(row.text);
-    if (n == null) continue;
     // A value left as it was shown keeps its full precision: the shown text is rounded.
-    const untouched = !!row.from && row.text === row.from.text && row.u === row.from.u;
+    const untouched = untouchedRow(row);
+    const n = untouched && row.from ? row.from.v : typedNumber(row.text);
+    if (n == null) continue;
     if (row.other) {
       const name = row.name.trim();
       if (!name) continue;
@@ -154,7 +162,7 @@ export function valuesFromRows(rows: Row[]): Record<string, StoredValue> {
   return out;
 }
 
-export type SaveOutcome = { ok: true; labs: LabReport[] } | { ok: false; reason: 'date' | 'empty' | 'gone' };
+export type SaveOutcome = { ok: true; labs: LabReport[] } | { ok: false; reason: 'date' | 'empty' | 'gone' | 'ambiguous' };
 
 /**
  * The new `labs` list after saving the draft; nothing changes on a refusal.
@@ -164,6 +172,8 @@ export type SaveOutcome = { ok: true; labs: LabReport[] } | { ok: false; reason:
  */
 export function saveDraft(d: Draft, date: string, lab: string, rows: Row[], labs: LabReport[], id: string = newId()): SaveOutcome {
   if (!date) return { ok: false, reason: 'date' };
+  // A number that reads two ways is never guessed: the form asks which was meant.
+  if (rows.some((row) => rowQuestion(row))) return { ok: false, reason: 'ambiguous' };
   const values = valuesFromRows(rows);
   if (!Object.keys(values).length) return { ok: false, reason: 'empty' };
   if (d.edit) {
