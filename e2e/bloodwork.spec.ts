@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { makeLabReport } from '../test/labReports';
 import { expect, FIXED_NOW, readStore, seedStore, setupDoneRecords, test } from './fixtures';
 
 /** A one-page PDF with Helvetica text lines, offsets written by hand so any reader accepts it. */
@@ -93,5 +94,31 @@ test('a lab PDF is read, checked, charted and exported', async ({ page, errors }
     '2025-08-01,Unilabs,13.8,,',
     '2026-02-20,Unilabs,14.2,5.2,85',
   ]);
+  expect(errors).toEqual([]);
+});
+
+test('real lab PDFs of three layouts are read without a false value, and a date that reads both ways is left to check', async ({ page, errors }) => {
+  // A large US lab's layout with an address line, grid cards, and a bordered table with cut names.
+  const files = await Promise.all([makeLabReport('uslab', 0), makeLabReport('cards', 5), makeLabReport('bordered', 1)]);
+  await page.goto('./#today');
+  await page.getByRole('button', { name: /Blood work/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Blood work' });
+  await sheet.locator('input[type=file]').setInputFiles(files.map((f) => ({ name: f.name, mimeType: 'application/pdf', buffer: Buffer.from(f.bytes) })));
+  const results = files.reduce((n, f) => n + f.expected.length + 1, 0);
+  await expect(sheet.getByText(`Added 3 reports with ${results} results.`)).toBeVisible();
+
+  type Stored = { date: string; file?: string; checkDate?: boolean; values: Record<string, { v: number; name?: string }> };
+  const labs = (await readStore<Stored[]>(page, 'labs'))!;
+  for (const f of files) {
+    const got = labs.find((r) => r.file === f.name)!;
+    // Every unit in these files is the catalogue's own, so each stored number is the printed one.
+    const known = Object.fromEntries(Object.entries(got.values).filter(([id]) => !id.startsWith('x:')).map(([id, sv]) => [id, sv.v]));
+    expect(known, f.name).toEqual(Object.fromEntries(f.expected.map((e) => [e.id, e.v])));
+    expect(got.date, f.name).toBe(f.date);
+    expect(!!got.checkDate, f.name).toBe(!f.dateClear);
+  }
+  await sheet.getByRole('radio', { name: 'Reports' }).click();
+  await expect(sheet.getByText('Check the date of this report')).toHaveCount(files.filter((f) => !f.dateClear).length);
+  expect(files.some((f) => !f.dateClear)).toBe(true);
   expect(errors).toEqual([]);
 });
