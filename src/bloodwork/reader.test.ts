@@ -93,6 +93,7 @@ describe('lines of real report layouts', () => {
     ['Mean Corpuscular Hemoglobin  31.0  pg', { id: 'mch', v: 31 }],
     ['Serum Thyroid Stimulating Horm  2.1  uIU/mL', { id: 'tsh', v: 2.1 }],
     ['Hemoglobin   g/dL   13.9   [13.2 - 17.1]', { id: 'hgb', v: 13.9, unit: 'g/dl', ref: [13.2, 17.1] }],
+    ['WBC  10500  cells/cumm  4000 - 11000', { id: 'wbc', v: 10500 }],
   ])('%s', (line, want) => expect(parseLine(line)).toMatchObject(want));
 
   it('reads short names only inside the results table, never from an address', () => {

@@ -193,10 +193,11 @@ const VALUE_CELL_RE = new RegExp(`^(?:[<>≤≥]\\s?)?${NUM}(?:\\s*(?:${unitSour
 
 // Two- and three-letter names ("ca", "k", "mg") are also state codes, unit
 // letters and initials, so they are read only inside the results table and
-// never from an address line or a line with a ZIP-like number.
+// never from an address line or a line with a ZIP-like number (five digits
+// that are no result in a unit and no bound of a range).
 const SHORT_NAME = 3;
 const ADDRESS_RE = new RegExp(
-  `(?<![\\d.,])\\d{5}(?:-\\d{4})?(?![\\d.,])(?!\\s*(?:${unitSources.join('|')}))|\\b(?:street|st\\.|avenue|ave|road|blvd|boulevard|suite|ste|pkwy|parkway|hwy|highway|lane|p\\.?\\s?o\\.? box)\\b`,
+  `(?<![\\d.,]|[-–]\\s*)\\d{5}(?:-\\d{4})?(?![\\d.,])(?!\\s*(?:${unitSources.join('|')})|\\s*[a-z]*\\s*\\/|\\s*[-–]\\s*\\d)|\\b(?:street|st\\.|avenue|ave|road|blvd|boulevard|suite|ste|pkwy|parkway|hwy|highway|lane|p\\.?\\s?o\\.? box)\\b`,
   'i',
 );
 // A column heading row starts the results table.
