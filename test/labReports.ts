@@ -255,6 +255,21 @@ export async function makeLabReport(layout: Layout, variant: number): Promise<La
       }
       break;
     case 'borderless':
+      if (variant % 2 === 1) {
+        // Two panels side by side, one result of each on every line.
+        tableHead([['Test', 40], ['Result', 170], ['Units', 215], ['Range', 262], ['Test', 320], ['Result', 450], ['Units', 495], ['Range', 542]]);
+        for (let i = 0; i < rows.length; i += 2) {
+          rows.slice(i, i + 2).forEach((r, k) => {
+            const x = 40 + k * 280;
+            w.text(r.name, x);
+            w.text(r.flag ? `${r.value} ${r.flag}` : r.value, x + 130);
+            w.text(r.unit, x + 175);
+            w.text(r.range.replace(/ - /, '-'), x + 222);
+          });
+          w.line();
+        }
+        break;
+      }
       tableHead([['Test', 40], ['Result', 250], ['Flag', 310], ['Units', 350], ['Reference Range', 430]]);
       for (const r of rows) {
         w.text(r.name, 40);

@@ -80,6 +80,6 @@ describe('reports of eight common layouts', () => {
   });
 
   it('keeps tests the catalogue does not know as the user’s own', () => {
-    for (const { read } of reports) expect(read.values.filter((v) => v.other).map((v) => v.name), JSON.stringify(read.values.filter((v) => v.other))).toHaveLength(1);
+    for (const { report, read } of reports) expect(read.values.filter((v) => v.other).map((v) => v.name), report.name).toHaveLength(1);
   });
 });

@@ -77,6 +77,9 @@ describe('lines of real report layouts', () => {
     '4321 Elm Ave, CA 95128',
     'Comment: A cholesterol below 200 mg/dL is desirable for adults.',
     'Testosterone, Total  Vitamin D, 25-Hydroxy  Hemoglobin A1c',
+    'Reviewed by Dr. K. Patel, MD  Phone 408 555 0192',
+    'K. Patel  4.1',
+    'Magnesium, RBC  5.2  mg/dL  4.0 - 6.4',
   ])('stores no value from %j', (line) => expect(parseLine(line)).toBeNull());
 
   it.each([
@@ -99,6 +102,13 @@ describe('lines of real report layouts', () => {
   it('reads short names only inside the results table, never from an address', () => {
     const r = readLines(['Westside Medical Laboratory, patient copy', 'San Jose, CA 88832', 'K 4.3', 'Test  Result  Units', 'Calcium  10.66  mg/dL  8.7 - 10.2  HIGH', 'K  4.3  mmol/L', 'San Jose, CA 88832'], 'a.pdf');
     expect(r.values.map((v) => [v.id, v.v])).toEqual([['ca', 10.66], ['k', 4.3]]);
+  });
+
+  it('reads results printed side by side on one line', () => {
+    const r = readLines([filler, 'Test  Result  Units', 'WBC  5.87 K/uL  RBC  4.48 M/uL', 'Ferritin  80  ng/mL  Omega Widget  3.1  ng/mL', 'Vitamin K2 (MK-7)  1.2  ng/mL  0.1-2.2  Calcium  9.84  mg/dL  8.7-10.2', 'Sodium  140  mmol/L  136-145   Potassium  4.1  mmol/L  3.5-5.1', 'Hemoglobin A1c  5.4  %  Estimated Average Glucose  108  mg/dL', 'Vitamin D  45  ng/mL  30 - 100  Vitamin D deficiency  < 20'], 'a.pdf');
+    expect(r.values.map((v) => [v.id, v.v])).toEqual([['wbc', 5.87], ['rbc', 4.48], ['ferr', 80], ['x:omega-widget', 3.1], ['x:vitamin-k2-mk-7', 1.2], ['ca', 9.84], ['na', 140], ['k', 4.1], ['a1c', 5.4], ['eag', 108], ['vitd', 45]]);
+    expect(r.values[6].ref).toEqual([136, 145]);
+    expect(r.values[7].ref).toEqual([3.5, 5.1]);
   });
 
   it('keeps a value far outside the plausible bounds but marks it as a guess', () => {

@@ -123,7 +123,7 @@ const ignoreWords = [
   'free t4 index calc', 'hemoglobin a2', 'hb a2', 'hba2', 'fetal hemoglobin', 'urobilinogen', 'ph', 'phone', 'dob', 'npi',
   'clia', 'received', 'reported', 'weight', 'height', 'date of birth', 'patient id', 'patient name', 'specimen id',
   'account number', 'order number', 'accession', 'collected', 'fax', 'page', 'age', 'sex', 'gender', 'final report',
-  'report status', 'physician', 'urine ph', 'hemoglobin a', 'hemoglobin f', 'bacteria', 'mucus', 'epithelial cells',
+  'report status', 'physician', 'magnesium, rbc', 'rbc magnesium', 'urine ph', 'hemoglobin a', 'hemoglobin f', 'bacteria', 'mucus', 'epithelial cells',
 ];
 
 // White-cell differentials are printed under one name as a percent or as a
@@ -200,6 +200,8 @@ const ADDRESS_RE = new RegExp(
   `(?<![\\d.,]|[-–]\\s*)\\d{5}(?:-\\d{4})?(?![\\d.,])(?!\\s*(?:${unitSources.join('|')})|\\s*[a-z]*\\s*\\/|\\s*[-–]\\s*\\d)|\\b(?:street|st\\.|avenue|ave|road|blvd|boulevard|suite|ste|pkwy|parkway|hwy|highway|lane|p\\.?\\s?o\\.? box)\\b`,
   'i',
 );
+// A line naming a person or a phone number ("Dr. K. Patel, MD", "Tel 408 ...") holds initials, not short names.
+const PERSON_RE = /\b(?:phone|tel|fax|dr|md|physician|doctor|reviewed by|signed by|pathologist)\b/i;
 // A column heading row starts the results table.
 const TABLE_HEAD_RE = /\b(?:tests?|test name|analytes?|parameters?|markers?|investigations?|components?|examinations?)\b.*\b(?:results?|values?|in range|units?)\b/i;
 // A sentence about a marker ("a cholesterol below 200 is desirable") is not a result.
@@ -357,7 +359,7 @@ export function completeCutName(name: string, unitKey: string): { id: string; un
 export function parseLine(line: string, ctx: LineContext = {}): ParsedValue | null {
   const lowered = line.toLowerCase().replace(/\s+/g, ' ').trim();
   if (!lowered || lowered.length > 200 || NOTE_LINE_RE.test(lowered)) return null;
-  const shortNames = ctx.shortNames !== false && !ADDRESS_RE.test(lowered);
+  const shortNames = ctx.shortNames !== false && !ADDRESS_RE.test(lowered) && !PERSON_RE.test(lowered);
   // "mg" in "mg/dL" and "K" in "K/uL" are units, not magnesium and potassium.
   const unitSpans = [...lowered.matchAll(UNITS_RE)].map((m) => [m.index ?? 0, (m.index ?? 0) + m[0].length]);
   const inUnit = (at: number, end: number) => unitSpans.some(([a, b]) => at >= a && end <= b);
@@ -373,6 +375,8 @@ export function parseLine(line: string, ctx: LineContext = {}): ParsedValue | nu
       const next = lowered[at + al.length];
       if (isLetter(before) || isLetter(next) || (next !== undefined && /\d/.test(next))) continue;
       if (inUnit(at, at + al.length)) continue;
+      // "K. Patel": a letter or two with a point is an initial.
+      if (al.length <= SHORT_NAME && id !== null && next === '.' && !/\d/.test(lowered[at + al.length + 1] ?? '')) continue;
       if (!best || at < best.start || (at === best.start && al.length > best.len)) best = { start: at, len: al.length, id };
       break;
     }
@@ -650,6 +654,30 @@ export function joinCards(rows: TextLine[]): string[] {
   return out;
 }
 
+/**
+ * Some reports print two or three results side by side on one line ("WBC
+ * 5.87 K/uL   RBC  4.48 M/uL"): the line is split at a cell gap that starts a
+ * name, where the left side reads as one result and the right side as
+ * another, and the right side again.
+ */
+const UNIT_ONLY_RE = new RegExp(`^(?:${unitSources.join('|')})$`, 'i');
+const FLAG_ONLY_RE = /^(?:hh|ll|h|l|high|low|normal|abnormal|a|\*)$/i;
+
+export function sideBySide(line: string, ctx: LineContext = {}): ParsedValue[] {
+  const whole = parseLine(line, ctx);
+  const cells = line.trim().split(/\s{2,}/);
+  if (cells.length < 4 || cells.length > 12) return whole ? [whole] : [];
+  for (let i = 2; i < cells.length; i += 1) {
+    // The next result starts at a name: not a number, a unit or a flag.
+    if (!/[a-z]{2}/i.test(cells[i]) || VALUE_RE.test(cells[i].toLowerCase()) || UNIT_ONLY_RE.test(cells[i]) || FLAG_ONLY_RE.test(cells[i])) continue;
+    const left = parseLine(cells.slice(0, i).join('  '), ctx);
+    if (!left) continue;
+    const rest = sideBySide(cells.slice(i).join('  '), ctx);
+    if (rest.length && rest[0].id !== left.id) return [left, ...rest];
+  }
+  return whole ? [whole] : [];
+}
+
 /** The results table starts at its column headings, or at the first line that gives a marker a value in a unit the marker knows. */
 function tableStart(lines: string[]): number {
   const at = lines.findIndex((line) => {
@@ -676,8 +704,9 @@ export function readLines(input: (string | TextLine)[], name: string): ReadResul
       waiting = null;
       return;
     }
-    const p = parseLine(line, { shortNames: i >= start });
-    if (p) collected.push(p);
+    const found = sideBySide(line, { shortNames: i >= start });
+    collected.push(...found);
+    const p = found[found.length - 1];
     waiting = p && !p.ref ? p : null;
   });
   const seen = new Set<string>();
