@@ -80,6 +80,9 @@ describe('lines of real report layouts', () => {
     'Reviewed by Dr. K. Patel, MD  Phone 408 555 0192',
     'K. Patel  4.1',
     'Magnesium, RBC  5.2  mg/dL  4.0 - 6.4',
+    'Desirable range for LDL: <100 mg/dL',
+    'CA 125  8.2  U/mL  <35',
+    'Glucose Tolerance, 2 hour  140  mg/dL',
   ])('stores no value from %j', (line) => expect(parseLine(line)).toBeNull());
 
   it.each([

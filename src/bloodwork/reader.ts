@@ -123,7 +123,9 @@ const ignoreWords = [
   'free t4 index calc', 'hemoglobin a2', 'hb a2', 'hba2', 'fetal hemoglobin', 'urobilinogen', 'ph', 'phone', 'dob', 'npi',
   'clia', 'received', 'reported', 'weight', 'height', 'date of birth', 'patient id', 'patient name', 'specimen id',
   'account number', 'order number', 'accession', 'collected', 'fax', 'page', 'age', 'sex', 'gender', 'final report',
-  'report status', 'physician', 'magnesium, rbc', 'rbc magnesium', 'urine ph', 'hemoglobin a', 'hemoglobin f', 'bacteria', 'mucus', 'epithelial cells',
+  'report status', 'physician', 'magnesium, rbc', 'rbc magnesium', 'urine ph',
+  // Tumour markers named like calcium, and glucose after a sugar drink, are other tests.
+  'ca 125', 'ca-125', 'ca 19-9', 'ca 15-3', 'ca 27.29', 'ca 27-29', 'glucose tolerance', 'glucose, 2 hour', '2 hour glucose', 'glucose 2 hr', 'glucose, post-prandial', 'post prandial glucose', 'hemoglobin a', 'hemoglobin f', 'bacteria', 'mucus', 'epithelial cells',
 ];
 
 // White-cell differentials are printed under one name as a percent or as a
@@ -206,6 +208,8 @@ const PERSON_RE = /\b(?:phone|tel|fax|dr|md|physician|doctor|reviewed by|signed 
 const TABLE_HEAD_RE = /\b(?:tests?|test name|analytes?|parameters?|markers?|investigations?|components?|examinations?)\b.*\b(?:results?|values?|in range|units?)\b/i;
 // A sentence about a marker ("a cholesterol below 200 is desirable") is not a result.
 const NOTE_LINE_RE = /^\s*(?:comments?|notes?|interpretation|remarks?|please note)\b/i;
+// A name inside a sentence ("Desirable range for LDL: <100") is no result either.
+const PROSE_BEFORE_RE = /(?<![a-z])(?:range|ranges|for|desirable|optimal|target|goal|recommended|if|when|than|below|above)(?![a-z])/;
 const BOUND_BEFORE_RE = /(?:below|above|under|over|less than|more than|greater than|up to|upto|than)\s*$/;
 
 const PAIR_RE = new RegExp(`(${NUM})\\s*[-–—]\\s*(${NUM})`);
@@ -381,7 +385,7 @@ export function parseLine(line: string, ctx: LineContext = {}): ParsedValue | nu
       break;
     }
   }
-  if (best && best.start > 40) best = null;
+  if (best && (best.start > 40 || PROSE_BEFORE_RE.test(lowered.slice(0, best.start)))) best = null;
   const first = VALUE_RE.exec(lowered);
   let cutUnsure = false;
   if (first && first.index > 0) {
