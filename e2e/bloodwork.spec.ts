@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { makeLabReport } from '../test/labReports';
-import { expect, FIXED_NOW, readStore, seedStore, setupDoneRecords, test } from './fixtures';
+import { expect, FIXED_NOW, readStore, seedStore, setupDoneRecords, STORE_PREFIX, test } from './fixtures';
 
 /** A one-page PDF with Helvetica text lines, offsets written by hand so any reader accepts it. */
 function makePdf(lines: string[]): Buffer {
@@ -120,5 +120,36 @@ test('real lab PDFs of three layouts are read without a false value, and a date 
   await sheet.getByRole('radio', { name: 'Reports' }).click();
   await expect(sheet.getByText('Check the date of this report')).toHaveCount(files.filter((f) => !f.dateClear).length);
   expect(files.some((f) => !f.dateClear)).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('a report saved unchanged keeps its precision, TSH keeps what its unit means, and the CSV holds no live formula', async ({ page, errors }) => {
+  const labs0 = [
+    {
+      id: 'r1', date: '2026-01-10', lab: '=HYPERLINK("http://x.example","open")', at: FIXED_NOW - 1e9,
+      values: { hgb: { v: 14.2345, cmp: '', ref: null, flag: null, u: 'g/dl' }, tsh: { v: 2.1, cmp: '', ref: null, flag: null, u: 'uiu/ml' } },
+    },
+  ];
+  // The shared set-up seeded other blood work: this test's report replaces it.
+  await page.goto('./#today');
+  await page.evaluate(([key, v, t]) => localStorage.setItem(key as string, JSON.stringify({ v, t })), [STORE_PREFIX + 'labs', labs0, FIXED_NOW - 1000] as const);
+  await page.reload();
+  await page.getByRole('button', { name: /Blood work/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Blood work' });
+  await expect(sheet.getByRole('button', { name: /TSH/ })).toContainText(/2\.1\s*µIU\/mL/);
+  await sheet.getByRole('radio', { name: 'Reports' }).click();
+  await sheet.getByRole('button', { name: /10 Jan 2026/ }).click();
+  const check = page.getByRole('dialog', { name: 'Check results' });
+  await expect(check.getByRole('textbox', { name: 'Hemoglobin' })).toHaveValue('14.2');
+  await check.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved on this phone. Make a new backup file to keep it safe.')).toBeVisible();
+  const labs = (await readStore<{ values: Record<string, { v: number; u: string }> }[]>(page, 'labs'))!;
+  expect(labs).toHaveLength(1);
+  expect(labs[0].values).toMatchObject({ hgb: { v: 14.2345 }, tsh: { v: 2.1, u: 'uiu/ml' } });
+
+  const downloading = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: /Export as CSV/ }).click();
+  const csv = readFileSync(await (await downloading).path(), 'utf8').replace(/^\uFEFF/, '').split('\n');
+  expect(csv[1]).toBe(`2026-01-10,"'=HYPERLINK(""http://x.example"",""open"")",14.2,2.1`);
   expect(errors).toEqual([]);
 });
