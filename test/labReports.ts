@@ -312,6 +312,21 @@ export async function makeLabReport(layout: Layout, variant: number): Promise<La
       });
       break;
     case 'uslab':
+      if (variant % 2 === 1) {
+        // The other large lab's layout: a raised footnote code after each name, and the previous result with its date.
+        tableHead([['Test', 40], ['Current Result and Flag', 200], ['Previous Result and Date', 310], ['Units', 430], ['Reference Interval', 490]]);
+        for (const r of rows) {
+          w.text(r.name, 40);
+          w.text('01', 42 + w.width(r.name), { size: 6, y: w.y + 2 });
+          w.text(r.flag ? `${r.value} ${r.flag}` : r.value, 200);
+          w.text(`${(r.v * 1.1).toFixed(1)}`, 310);
+          w.text('03/14/2022', 350);
+          w.text(r.unit, 430);
+          w.text(r.range.replace(/ - /, '-'), 490);
+          w.line();
+        }
+        break;
+      }
       tableHead([['Test Name', 40], ['In Range', 250], ['Out Of Range', 320], ['Reference Range', 410], ['Lab', 540]]);
       for (const r of rows) {
         w.text(r.name, 40);

@@ -100,6 +100,8 @@ describe('lines of real report layouts', () => {
     ['Serum Thyroid Stimulating Horm  2.1  uIU/mL', { id: 'tsh', v: 2.1 }],
     ['Hemoglobin   g/dL   13.9   [13.2 - 17.1]', { id: 'hgb', v: 13.9, unit: 'g/dl', ref: [13.2, 17.1] }],
     ['WBC  10500  cells/cumm  4000 - 11000', { id: 'wbc', v: 10500 }],
+    ['Glucose 01  92  95  09/01/2023  mg/dL  65-99', { id: 'glu', v: 92, unit: 'mg/dl', ref: [65, 99] }],
+    ['Vitamin B12 01  558  613.8  03/14/2022  pg/mL  200-1100', { id: 'b12', v: 558 }],
   ])('%s', (line, want) => expect(parseLine(line)).toMatchObject(want));
 
   it('reads short names only inside the results table, never from an address', () => {

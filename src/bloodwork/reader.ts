@@ -360,8 +360,12 @@ export function completeCutName(name: string, unitKey: string): { id: string; un
   return null;
 }
 
+// Some labs print a two-digit footnote code after the test name ("Glucose 01
+// 92 mg/dL"): a number with a leading zero before the result is no result.
+const CODE_RE = /(?<=[a-z0-9)])\s+0\d(?=\s+[<>≤≥]?\s?\d)/;
+
 export function parseLine(line: string, ctx: LineContext = {}): ParsedValue | null {
-  const lowered = line.toLowerCase().replace(/\s+/g, ' ').trim();
+  const lowered = line.toLowerCase().replace(/\s+/g, ' ').trim().replace(CODE_RE, '');
   if (!lowered || lowered.length > 200 || NOTE_LINE_RE.test(lowered)) return null;
   const shortNames = ctx.shortNames !== false && !ADDRESS_RE.test(lowered) && !PERSON_RE.test(lowered);
   // "mg" in "mg/dL" and "K" in "K/uL" are units, not magnesium and potassium.
