@@ -120,7 +120,9 @@ interface Row {
   v: number;
 }
 
-function drawRows(rand: () => number, count: number, opts: { long?: boolean; upper?: boolean; alt?: boolean } = {}): Row[] {
+function drawRows(rand: () => number, count: number, opts: { long?: boolean; upper?: boolean; alt?: boolean; grouped?: boolean } = {}): Row[] {
+  // Some labs group thousands with a comma, in results and in ranges alike.
+  const num = (n: number, dp = 0) => (opts.grouped ? n.toLocaleString('en-US', { minimumFractionDigits: dp, maximumFractionDigits: dp }) : n.toFixed(dp));
   const pool = [...tests];
   const rows: Row[] = [];
   while (rows.length < count && pool.length) {
@@ -129,7 +131,8 @@ function drawRows(rand: () => number, count: number, opts: { long?: boolean; upp
     const name = opts.upper && t.upper ? t.upper : opts.long ? t.names[t.names.length - 1] : t.names[0];
     const flag = v > t.hi ? 'H' : v < t.lo ? 'L' : '';
     const unit = opts.alt && t.alt ? t.alt : t.unit;
-    rows.push({ name, value: v.toFixed(t.dp), unit, range: t.bound && rand() < 0.7 ? t.bound : `${t.lo} - ${t.hi}`, flag, id: t.id, v });
+    const range = t.bound && rand() < 0.7 ? t.bound : `${num(t.lo, String(t.lo).split('.')[1]?.length ?? 0)} - ${num(t.hi, String(t.hi).split('.')[1]?.length ?? 0)}`;
+    rows.push({ name, value: num(v, t.dp), unit, range, flag, id: t.id, v });
   }
   // Differentials print the count under the same name only with its unit.
   rows.sort((a, b) => tests.findIndex((t) => t.id === a.id) - tests.findIndex((t) => t.id === b.id));
@@ -238,7 +241,7 @@ export async function makeLabReport(layout: Layout, variant: number): Promise<La
   });
   writer.newPage();
   const count = layout === 'multipage' ? 40 : layout === 'cards' ? 18 : 24;
-  const rows = drawRows(rand, count, { long: layout === 'bordered' || (layout === 'cards' && variant % 2 === 1), upper: layout === 'uslab', alt: variant % 2 === 0 });
+  const rows = drawRows(rand, count, { long: layout === 'bordered' || (layout === 'cards' && variant % 2 === 1), upper: layout === 'uslab', alt: variant % 2 === 0, grouped: variant % 3 === 2 });
   const w = writer;
 
   const tableHead = (cols: [string, number][], fill?: [number, number, number]) => {
