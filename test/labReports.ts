@@ -284,22 +284,39 @@ export async function makeLabReport(layout: Layout, variant: number): Promise<La
       }
       break;
     case 'bordered': {
+      // Names too long for the column are cut (mid-word or with three dots) or, on some reports, wrapped onto a second line.
       const dots = variant % 2 === 1;
+      const wrap = variant % 4 >= 2;
       const cols = [36, 160, 230, 290, 370, 576];
-      const drawGrid = (top: number, n: number) => {
-        for (let i = 0; i <= n; i += 1) w.page.drawLine({ start: { x: cols[0], y: top - i * 16 }, end: { x: cols[5], y: top - i * 16 }, thickness: 0.5 });
-        for (const x of cols) w.page.drawLine({ start: { x, y: top }, end: { x, y: top - n * 16 }, thickness: 0.5 });
+      const rule = (y: number) => w.page.drawLine({ start: { x: cols[0], y }, end: { x: cols[5], y }, thickness: 0.5 });
+      const walls = (top: number, h: number) => {
+        for (const x of cols) w.page.drawLine({ start: { x, y: top }, end: { x, y: top - h }, thickness: 0.5 });
       };
-      drawGrid(w.y + 11, rows.length + 1);
+      rule(w.y + 11);
+      walls(w.y + 11, 16);
       tableHead([['Test Name', 40], ['Result', 164], ['Flag', 234], ['Units', 294], ['Reference Interval', 374]]);
       for (const r of rows) {
-        w.text(fit(w, r.name, 118, dots), 40);
+        let name = fit(w, r.name, 118, dots);
+        let second = '';
+        if (wrap && name !== r.name) {
+          const words = r.name.split(' ');
+          name = '';
+          while (words.length && w.width((name + ' ' + words[0]).trim()) <= 118) name = (name + ' ' + words.shift()).trim();
+          second = fit(w, words.join(' '), 118, dots);
+        }
+        const h = second ? 26 : 16;
+        w.room(h);
+        rule(w.y + 11);
+        walls(w.y + 11, h);
+        w.text(name, 40);
+        if (second) w.text(second, 40, { y: w.y - 10 });
         w.text(r.value, 164);
         if (r.flag) w.text(r.flag === 'H' ? 'HIGH' : 'LOW', 234);
         w.text(r.unit, 294);
         w.text(r.range, 374);
-        w.line(16);
+        w.line(h);
       }
+      rule(w.y + 11);
       break;
     }
     case 'coloured':
