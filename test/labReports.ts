@@ -308,8 +308,10 @@ export async function makeLabReport(layout: Layout, variant: number): Promise<La
         w.room(h);
         rule(w.y + 11);
         walls(w.y + 11, h);
-        w.text(name, 40);
-        if (second) w.text(second, 40, { y: w.y - 10 });
+        // Some tables centre the result between the two lines of a wrapped name.
+        const mid = second && variant % 4 === 3 ? 5 : 0;
+        w.text(name, 40, { y: w.y + mid });
+        if (second) w.text(second, 40, { y: w.y + mid - 10 });
         w.text(r.value, 164);
         if (r.flag) w.text(r.flag === 'H' ? 'HIGH' : 'LOW', 234);
         w.text(r.unit, 294);

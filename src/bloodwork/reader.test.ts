@@ -138,6 +138,23 @@ describe('lines of real report layouts', () => {
     if (want.length === 3) expect(r.values[0].ref).toEqual([3.8, 10.8]);
   });
 
+  it('joins a result printed between the two lines of a wrapped name', () => {
+    const rows = rowsFromItems([
+      [
+        item(filler, 10, 800, 300),
+        item('Mean Corpuscular', 20, 705, 80),
+        item('34.27', 160, 700, 25),
+        item('g/dL', 220, 700, 20),
+        item('32 - 36', 300, 700, 30),
+        item('Hemoglobin Concentration', 20, 695, 115),
+        item('Ferritin', 20, 680, 35),
+        item('120', 160, 680, 15),
+        item('ng/mL', 220, 680, 25),
+      ],
+    ]);
+    expect(readLines(rows, 'wrapped.pdf').values.map((v) => [v.id, v.v, v.ref])).toEqual([['mchc', 34.27, [32, 36]], ['ferr', 120, null]]);
+  });
+
   it('pairs grid cards by the positions of their text on the page', () => {
     // Values centred under their names, as card layouts print them.
     const rows = rowsFromItems([

@@ -58,6 +58,8 @@ export interface Cell {
 export interface TextLine {
   text: string;
   cells: Cell[];
+  /** Where the line sits on its page (PDF units, growing upwards), when known. */
+  y?: number;
 }
 
 // A gap wider than this between two text items parts two cells (and is written as two spaces).
@@ -98,7 +100,7 @@ export function rowsFromItems(pages: PdfTextItem[][]): TextLine[] {
         }
         text += p.str;
       });
-      lines.push({ text: text.replace(/\s+$/, ''), cells: cells.filter((c) => c.text) });
+      lines.push({ text: text.replace(/\s+$/, ''), cells: cells.filter((c) => c.text), y: row.y });
     }
   }
   return lines;
@@ -657,9 +659,38 @@ export function joinCards(rows: TextLine[]): string[] {
       i += withRanges ? 2 : 1;
       continue;
     }
+    const wrapped = centredName(rows, i);
+    if (wrapped) {
+      out.push(wrapped.line);
+      i += wrapped.used - 1;
+      continue;
+    }
     out.push(rows[i].text);
   }
   return out;
+}
+
+const isWordCell = (c: Cell) => isNameCell(c) && !UNIT_ONLY_RE.test(c.text) && !FLAG_ONLY_RE.test(c.text);
+const isResultRow = (row: TextLine | undefined) => !!row && !!row.cells.length && isValueCell(row.cells[0]) && !row.cells.some(isWordCell);
+
+/**
+ * A table whose name column wraps a long name onto two lines may print the
+ * result between them ("Mean Corpuscular" / "34.27  g/dL  32 - 36" /
+ * "Hemoglobin Concentration"): a row of results with no name, right of a name
+ * printed alone on the row above, is joined to that name, and to the line
+ * below it too when that sits as far below as the name sits above.
+ */
+function centredName(rows: TextLine[], i: number): { line: string; used: number } | null {
+  const [a, v, b] = [rows[i], rows[i + 1], rows[i + 2]];
+  if (a.cells.length !== 1 || !isWordCell(a.cells[0]) || !isResultRow(v) || v.cells[0].x <= a.cells[0].end) return null;
+  let name = a.cells[0].text;
+  let used = 2;
+  const even = a.y != null && v.y != null && b?.y != null && Math.abs(a.y - v.y - (v.y - b.y)) < 1.5 && a.y - v.y < 12;
+  if (even && b.cells.length === 1 && isWordCell(b.cells[0]) && Math.abs(b.cells[0].x - a.cells[0].x) < 3) {
+    name += ' ' + b.cells[0].text;
+    used = 3;
+  }
+  return { line: `${name}  ${v.text}`, used };
 }
 
 /**
