@@ -102,6 +102,9 @@ describe('lines of real report layouts', () => {
     ['WBC  10500  cells/cumm  4000 - 11000', { id: 'wbc', v: 10500 }],
     ['Glucose 01  92  95  09/01/2023  mg/dL  65-99', { id: 'glu', v: 92, unit: 'mg/dl', ref: [65, 99] }],
     ['Vitamin B12 01  558  613.8  03/14/2022  pg/mL  200-1100', { id: 'b12', v: 558 }],
+    ['Cholesterol, HDL  55  mg/dL  >39', { id: 'hdl', v: 55 }],
+    ['Bilirubin Direct  0.1  mg/dL', { id: 'dbil', v: 0.1 }],
+    ['Calcium Ionized  1.21  mmol/L', { id: 'ica', v: 1.21 }],
   ])('%s', (line, want) => expect(parseLine(line)).toMatchObject(want));
 
   it('reads short names only inside the results table, never from an address', () => {

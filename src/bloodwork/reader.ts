@@ -149,7 +149,14 @@ let aliasIndex: AliasEntry[] | null = null;
 function aliases(): AliasEntry[] {
   if (!aliasIndex) {
     const list: AliasEntry[] = [];
-    for (const m of markerCatalogue) for (const al of m.al) if (al) list.push({ al, id: m.id });
+    for (const m of markerCatalogue) {
+      for (const al of m.al) {
+        if (!al) continue;
+        list.push({ al, id: m.id });
+        // "Bilirubin, Direct" is also printed "Bilirubin Direct".
+        if (al.includes(', ') && !m.al.includes(al.replace(/, /g, ' '))) list.push({ al: al.replace(/, /g, ' '), id: m.id });
+      }
+    }
     byUnit.forEach((pair, i) => pair.al.forEach((al) => list.push({ al, id: BY_UNIT + i })));
     for (const w of ignoreWords) list.push({ al: w, id: null });
     // Stable sort: equal lengths keep their order.
