@@ -83,6 +83,10 @@ describe('lines of real report layouts', () => {
     'Desirable range for LDL: <100 mg/dL',
     'CA 125  8.2  U/mL  <35',
     'Glucose Tolerance, 2 hour  140  mg/dL',
+    'HbA1c values between 5.7 and 6.4 indicate increased risk',
+    'LDL goal for high risk patients is 70 mg/dL',
+    'Risk category: HDL 40 or more',
+    'Sodium Free Diet advised 2 g/day',
   ])('stores no value from %j', (line) => expect(parseLine(line)).toBeNull());
 
   it.each([

@@ -219,7 +219,15 @@ const TABLE_HEAD_RE = /\b(?:tests?|test name|analytes?|parameters?|markers?|inve
 const NOTE_LINE_RE = /^\s*(?:comments?|notes?|interpretation|remarks?|please note)\b/i;
 // A name inside a sentence ("Desirable range for LDL: <100") is no result either.
 const PROSE_BEFORE_RE = /(?<![a-z])(?:range|ranges|for|desirable|optimal|target|goal|recommended|if|when|than|below|above)(?![a-z])/;
-const BOUND_BEFORE_RE = /(?:below|above|under|over|less than|more than|greater than|up to|upto|than)\s*$/;
+const BOUND_BEFORE_RE = /(?:below|above|under|over|less than|more than|greater than|up to|upto|than|between|from|exceeds|exceeding|at least)\s*$/;
+const BOUND_AFTER_RE = /^\s*(?:or|and)\s+(?:more|less|above|below|higher|lower|greater|over|under)(?![a-z])/;
+// Words a lab prints between a test's name and its result; any other two words there make a sentence.
+const QUALIFIERS = new Set([
+  'total', 'free', 'direct', 'indirect', 'serum', 'plasma', 'blood', 'whole', 'fasting', 'random', 'calc', 'calculated',
+  'measured', 'absolute', 'abs', 'count', 'level', 'result', 'value', 'ratio', 'index', 'high', 'low', 'normal', 'abnormal',
+  'sensitive', 'ultrasensitive', 'sensitivity', 'cardiac', 'intact', 'reflex', 'automated', 'manual', 'morning', 'baseline',
+  'quantitative', 'screen', 'test', 'final', 'current',
+]);
 
 const PAIR_RE = new RegExp(`(${NUM})\\s*[-–—]\\s*(${NUM})`);
 const LESS_RE = new RegExp(`(?:<|≤|less than|up to|upto|below)\\s*(?:or\\s*=\\s*)?(${NUM})`);
@@ -418,7 +426,9 @@ export function parseLine(line: string, ctx: LineContext = {}): ParsedValue | nu
   const numText = vm[1];
   const after = rest.slice(vm.index + vm[0].length);
   const before = rest.slice(0, vm.index + vm[0].length - numText.length);
-  if (BOUND_BEFORE_RE.test(before.trimEnd())) return null;
+  if (BOUND_BEFORE_RE.test(before.trimEnd()) || BOUND_AFTER_RE.test(after)) return null;
+  const between = before.replace(UNITS_RE, ' ').match(/[a-z]{3,}/g) ?? [];
+  if (between.filter((w) => !QUALIFIERS.has(w)).length >= 2) return null;
   if (isRangeOrDate(numText.replace(/^[<>≤≥]\s?/, ''), after)) return null;
   const v = parseNumber(numText);
   if (v == null) return null;
