@@ -46,6 +46,7 @@ import type { NextRoutine } from './today';
 import { Sheet, ToastHost, putHandoff, useBackHandler } from '../core/ui';
 import { openFoodSearch, requestFoodSearch } from '../core/foodSearch';
 import './app.css';
+import './stored';
 
 // The sign-in screens exist only for a build with the cloud account; they are
 // loaded on demand and never preloaded.

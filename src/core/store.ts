@@ -6,6 +6,8 @@
 import { now } from '../platform/clock';
 import { deleteItem, listItemNames, readItem, writeItem } from '../platform/storage';
 import { getHost, HOST_RETRYABLE_CODE, type HostCollection, type HostDb, type HostUser } from '../platform/host';
+import { decodeStored, decoderFor, FAIL } from './decode';
+import './stored';
 
 export interface StoreEntry<T = unknown> {
   v?: T | null;
@@ -134,7 +136,9 @@ export function loadStore(): void {
     } catch {
       continue;
     }
-    if (!parsed) continue;
+    // Only an object can be an entry; anything else reads as absent and its
+    // text stays in local storage until the key is next written.
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) continue;
     entries.set(key, parsed as StoreEntry);
   }
   // Deletions the host never confirmed come back as tombstones, so the next
@@ -157,19 +161,35 @@ function hasValue(e: StoreEntry | undefined): boolean {
   return !!e && e.v !== null && e.v !== undefined;
 }
 
+// Every read goes through the key's decoder. The decoded value is kept per
+// entry object, so a record is decoded once per write, not once per render;
+// the stored entry itself is never changed by reading.
+const decodedCache = new WeakMap<StoreEntry, unknown>();
+
+function decodedValue(key: string, e: StoreEntry): unknown {
+  if (e.v === null || e.v === undefined) return FAIL;
+  if (!decoderFor(key)) return e.v;
+  if (decodedCache.has(e)) return decodedCache.get(e);
+  const d = decodeStored(key, e.v);
+  const out = d === null || d === undefined ? FAIL : d;
+  decodedCache.set(e, out);
+  return out;
+}
+
 function get<T = unknown>(key: string): T | undefined;
 function get<T>(key: string, fallback: T): T;
 function get<T>(key: string, fallback?: T): T | undefined {
   const e = entries.get(key);
-  if (!e || e.v === null || e.v === undefined) return fallback;
-  return e.v as T;
+  if (!e) return fallback;
+  const v = decodedValue(key, e);
+  return v === FAIL ? fallback : (v as T);
 }
 
 function keys(prefix = ''): string[] {
   const out: string[] = [];
   for (const [key, e] of entries) {
-    if (e.v === null || e.v === undefined) continue;
-    if (key.startsWith(prefix)) out.push(key);
+    if (!key.startsWith(prefix)) continue;
+    if (decodedValue(key, e) !== FAIL) out.push(key);
   }
   return out;
 }
