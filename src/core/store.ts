@@ -316,6 +316,23 @@ function flush(): void {
   }
 }
 
+/**
+ * The user id as one segment of the host path, or null when it cannot be one:
+ * an id holding a slash or made of dots would address another user's
+ * documents (`a/../b`), and such an id is refused rather than rewritten, so a
+ * valid id always names the same place it always did.
+ */
+export function hostPathUserId(raw: unknown): string | null {
+  const id = typeof raw === 'number' && Number.isInteger(raw) ? String(raw) : raw;
+  if (typeof id !== 'string' || id === '' || id.length > 256) return null;
+  if (/^\.+$/.test(id) || /[/\\?#%]/.test(id)) return null;
+  for (let i = 0; i < id.length; i++) {
+    const c = id.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f) return null;
+  }
+  return id;
+}
+
 async function connect(): Promise<void> {
   const host = getHost();
   if (!host) return;
@@ -323,7 +340,7 @@ async function connect(): Promise<void> {
   try {
     const [db, user] = (await Promise.all([host.use('db'), host.use('user')])) as [HostDb | null, HostUser | null];
     // Hosts differ in whether the id is a value or a call that yields one.
-    const uid = db && user ? await (typeof user.id === 'function' ? user.id() : user.id) : null;
+    const uid = db && user ? hostPathUserId(await (typeof user.id === 'function' ? user.id() : user.id)) : null;
     if (!db || !uid) {
       setStatus('local');
       return;
@@ -346,6 +363,13 @@ async function connect(): Promise<void> {
       const local = entries.get(key);
       const ht = typeof data.t === 'number' ? data.t : 0;
       const lt = local && typeof local.t === 'number' ? local.t : 0;
+      // A host document whose value its key's decoder refuses is not taken:
+      // the phone's own record stays, and is sent back to the host below.
+      const refused = data.v !== null && data.v !== undefined && decodeStored(key, data.v) === FAIL;
+      if (refused) {
+        if (local) remote.delete(key);
+        continue;
+      }
       if (!local || ht > lt) {
         const entry: StoreEntry = { v: data.v as unknown, t: ht };
         entries.set(key, entry);
