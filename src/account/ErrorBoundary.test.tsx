@@ -36,6 +36,25 @@ describe('ErrorBoundary', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('in place of one part: tries again when its key changes, and a layer offers to close', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(errors, 'reportError').mockImplementation(() => {});
+    const onClose = vi.fn();
+    const view = (key: string, broken: boolean) => (
+      <ErrorBoundary inline resetKey={key} onClose={onClose}>
+        {broken ? <Broken /> : <p>fine</p>}
+      </ErrorBoundary>
+    );
+    const { rerender } = render(view('a', true));
+    expect(screen.getByRole('alert').className).toContain('crash-layer');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    rerender(view('a', false));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    rerender(view('b', false));
+    expect(screen.getByText('fine')).toBeTruthy();
+  });
+
   it('with the account left out of the build, a render failure still offers the reload and stores nothing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const mem = new MemoryStorage();

@@ -20,6 +20,7 @@
 
 import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useStartGate } from '../account/gate';
+import { ErrorBoundary } from '../account/ErrorBoundary';
 import { now } from '../platform/clock';
 import { getActive, startWorkout } from '../training/workout';
 import { OnboardingWizard } from '../profile/OnboardingWizard';
@@ -101,9 +102,16 @@ function preloadLazyParts() {
   for (const load of lazyLoaders) void load().catch(() => {});
 }
 
-/** An overlay whose code may still be on its way: the wait shows in its place. */
-function Part({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
+/**
+ * An overlay whose code may still be on its way: the wait shows in its place.
+ * Should it fail, the error card stands in for it alone and can close it.
+ */
+function Part({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+  return (
+    <ErrorBoundary inline onClose={onClose}>
+      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
+    </ErrorBoundary>
+  );
 }
 
 /** Shown while a screen's code is still on its way. */
@@ -402,7 +410,12 @@ export function App() {
     <>
       <RankPopup />
       <div className="app-main screen-enter" key={lang} data-screen={screen}>
-        <Suspense fallback={<ScreenLoading />}>{renderScreen()}</Suspense>
+        {/* A screen that fails shows the error card in its place; the tab bar
+            and the other screens stay usable, and opening another screen
+            tries again. */}
+        <ErrorBoundary inline resetKey={screen}>
+          <Suspense fallback={<ScreenLoading />}>{renderScreen()}</Suspense>
+        </ErrorBoundary>
       </div>
       {screen === 'today' && (
         <button type="button" className={barShown ? 'fab fab-up' : 'fab'} aria-label={translate('Add')} onClick={() => setQuickOpen(true)}>
@@ -426,7 +439,7 @@ export function App() {
           </button>
         ))}
       </nav>
-      {activeOpen && active && <Part><ActiveWorkoutScreen onClose={() => setActiveOpen(false)} /></Part>}
+      {activeOpen && active && <Part onClose={() => setActiveOpen(false)}><ActiveWorkoutScreen onClose={() => setActiveOpen(false)} /></Part>}
       {quickOpen && (
         <QuickActionsSheet
           onClose={() => setQuickOpen(false)}
@@ -438,26 +451,26 @@ export function App() {
           activeWorkout={active}
         />
       )}
-      {searchOpen && <Part><SearchSheet onClose={() => setSearchOpen(false)} onPick={onSearchPick} /></Part>}
+      {searchOpen && <Part onClose={() => setSearchOpen(false)}><SearchSheet onClose={() => setSearchOpen(false)} onPick={onSearchPick} /></Part>}
       {weighOpen && (
         <Sheet title={translate('Log weight')} onClose={() => setWeighOpen(false)}>
-          <Part>
+          <Part onClose={() => setWeighOpen(false)}>
             <WeighInForm onDone={() => setWeighOpen(false)} />
           </Part>
         </Sheet>
       )}
       {weightOpen && (
-        <Part>
+        <Part onClose={() => setWeightOpen(false)}>
           <WeightSheet onClose={() => setWeightOpen(false)}>
             <WeighInForm />
           </WeightSheet>
         </Part>
       )}
-      {doseRows && <Part><DosesSheet rows={doseRows} onClose={() => setDoseRows(null)} /></Part>}
-      {exSheet && <Part><ExerciseSheet exId={exSheet} onClose={() => setExSheet(null)} /></Part>}
-      {customFoodName !== null && <Part><CustomFoodSheet initialName={customFoodName} onClose={() => setCustomFoodName(null)} /></Part>}
+      {doseRows && <Part onClose={() => setDoseRows(null)}><DosesSheet rows={doseRows} onClose={() => setDoseRows(null)} /></Part>}
+      {exSheet && <Part onClose={() => setExSheet(null)}><ExerciseSheet exId={exSheet} onClose={() => setExSheet(null)} /></Part>}
+      {customFoodName !== null && <Part onClose={() => setCustomFoodName(null)}><CustomFoodSheet initialName={customFoodName} onClose={() => setCustomFoodName(null)} /></Part>}
       {customExName !== null && (
-        <Part>
+        <Part onClose={() => setCustomExName(null)}>
           <CustomExerciseEditor
             initialName={customExName}
             onClose={() => setCustomExName(null)}
@@ -470,7 +483,7 @@ export function App() {
       )}
       {stackItemId && (() => {
         const supp = getSupps().find((x) => x && x.id === stackItemId);
-        return supp ? <Part><StackItemSheet key={stackItemId} supp={supp} onClose={() => setStackItemId(null)} /></Part> : null;
+        return supp ? <Part onClose={() => setStackItemId(null)}><StackItemSheet key={stackItemId} supp={supp} onClose={() => setStackItemId(null)} /></Part> : null;
       })()}
     </>,
   );
