@@ -34,7 +34,7 @@ import { startReminderService } from '../stack/reminders';
 import { markLearnRead } from '../stack/learn/learnData';
 import type { DoseRow } from '../stack/doses';
 import { installBackGestures } from '../core/back';
-import { formatDurationMs, getProfile, todayKey, useStoreVersion } from '../core/helpers';
+import { formatDurationMs, isSetUpProfile, todayKey, useStoreVersion } from '../core/helpers';
 import { applyLanguageToDocument, currentLanguage, translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { runTargetMigrations } from './migrations';
@@ -157,7 +157,7 @@ export function App() {
   const active = getActive();
   const prefs = getTrackPrefs();
   const lang = currentLanguage();
-  const needsSetup = redoSetup || (!getProfile() && store.get(SETUP_DONE_KEY, null) == null);
+  const needsSetup = redoSetup || (!isSetUpProfile() && store.get(SETUP_DONE_KEY, null) == null);
   const appShown = gate === 'app' && !needsSetup;
 
   const navigate = useCallback((target: ScreenId, { push = true }: NavigateOptions = {}) => {
