@@ -69,7 +69,7 @@ export const soundRecords: Record<string, unknown> = {
   },
   ['f_' + yesterday]: { entries: [{ id: 'e3', meal: 'd', name: 'Rice', kcal: 260, p: 5, c: 56, f: 1, fib: 1, src: 'quick', qty: 200, unit: 'g', amountLabel: '200 g' }] },
   ['h2o_' + day]: 3,
-  customFoods: [{ id: 'cf1', name: 'Shake', serving: { label: '1 scoop', grams: 30, kcal: 120, p: 24, c: 3, f: 2 } }],
+  customFoods: [{ id: 'cf1', name: 'Shake', brand: '', serving: { label: '1 scoop', grams: 30, kcal: 120, p: 24, c: 3, f: 2 }, per100: { kcal: 400, p: 80, c: 10, f: 6.7, fib: null } }],
   favFoods: [{ id: 'ff1', name: 'Oats', per100: { kcal: 380, p: 13, c: 60, f: 7, fib: 10 }, serving: null, ref: 'oats' }],
   myMeals: [{ id: 'mm1', name: 'Breakfast', items: [{ name: 'Oats', kcal: 380, p: 13, c: 60, f: 7 }] }],
   lastPortion: { oats: { amount: 100, unit: 'g' } },

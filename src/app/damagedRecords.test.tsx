@@ -178,7 +178,8 @@ describe('damaged stored records', () => {
 
   it('with any one key damaged every screen renders and no record text changes (seed 2024)', async () => {
     const rng = generator(2024);
-    for (const key of Object.keys(soundRecords)) {
+    // Two damaged values for each key, one key at a time.
+    for (const key of [...Object.keys(soundRecords), ...Object.keys(soundRecords)]) {
       const junk = junkFor(rng, soundRecords[key]);
       const mem = storageWith({ ...soundRecords, [key]: junk });
       const before = snapshot(mem);

@@ -2,7 +2,7 @@
 // key), the user's own foods, favourites, saved meals, remembered portions and
 // the day's water (`h2o_` + day key). Registered when this module loads.
 
-import { listOf, mapOf, nullable, num, registerRecord, registerRecordPrefix, shape, str, type Decoder } from '../core/decode';
+import { listOf, mapOf, nullable, num, registerRecord, registerRecordPrefix, shape, str, withDefault, type Decoder } from '../core/decode';
 import type { CustomFood, FavouriteFood, FoodDay, FoodEntry, Per100, SavedMeal, Serving } from './foodTypes';
 
 const nutrientFields = { kcal: num, p: num, c: num, f: num };
@@ -29,9 +29,17 @@ export const decodeFoodDay = shape({ entries: listOf(decodeFoodEntry) }) as Deco
 
 export const decodeFavouriteFood = shape({ id: str, name: str }, { per100: nullable(decodePer100), serving: nullable(decodeServing), src: str, ref: str, label: str }) as Decoder<FavouriteFood>;
 
+const zero = withDefault(num, 0);
+
+// The food search and its rows read every member of a custom food's serving.
 export const decodeCustomFood = shape(
-  { id: str, name: str, serving: shape({ label: str }, { grams: nullable(num), ...nutrientFields }) },
-  { brand: str, per100: nullable(decodePer100) },
+  {
+    id: str,
+    name: str,
+    brand: withDefault(str, ''),
+    serving: shape({ label: withDefault(str, ''), grams: withDefault(nullable(num), null), kcal: zero, p: zero, c: zero, f: zero }),
+    per100: withDefault(nullable(decodePer100), null),
+  },
 ) as Decoder<CustomFood>;
 
 export const decodeSavedMeal = shape({ id: str, name: str, items: listOf(shape({ name: str }, entryOptional)) }) as Decoder<SavedMeal>;

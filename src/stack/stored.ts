@@ -7,8 +7,8 @@ import type { DoseRecord } from './doses';
 import type { ReminderSettings } from './reminderSettings';
 import type { StackItem } from './schedule';
 
-/** A clock time as the settings keep it: "7:05" or "07:05". */
-export const clockText: Decoder<string> = (v) => (typeof v === 'string' && /^\d{1,2}:\d{2}$/.test(v) ? v : FAIL);
+/** A clock time as the settings keep it: "7:05", "07:05" or, from a time field, "07:05:00". */
+export const clockText: Decoder<string> = (v) => (typeof v === 'string' && /^\d{1,2}:\d{2}(:\d{2})?$/.test(v) ? v : FAIL);
 
 const weekday: Decoder<number> = (v) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 6 ? v : FAIL);
 
