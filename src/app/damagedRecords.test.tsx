@@ -3,6 +3,8 @@
 // Every screen must still render, and reading must leave every record's text
 // as it was.
 
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
@@ -157,6 +159,18 @@ describe('damaged stored records', () => {
       expect(decoderFor(k), `decoder of ${k}`).toBeDefined();
       expect(decodeStored(k, v), k).toEqual(v);
     }
+  });
+
+  it('every key the code names where it reads or writes the store has a decoder', () => {
+    const src = join(__dirname, '..');
+    const named = new Set<string>();
+    for (const file of readdirSync(src, { recursive: true }) as string[]) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      const text = readFileSync(join(src, file), 'utf8');
+      for (const m of text.matchAll(/store\.(?:get|set|keys|remove)(?:<[^>(]*>)?\(\s*'([^']+)'/g)) named.add(m[1]);
+    }
+    expect(named.size).toBeGreaterThan(20);
+    for (const key of named) expect(decoderFor(key) ?? decoderFor(key + '2026-03-04'), key).toBeDefined();
   });
 
   it('no decoder throws or lets a wrong type through as its own value (seed 1414)', () => {
