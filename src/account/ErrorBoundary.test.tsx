@@ -55,6 +55,22 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('fine')).toBeTruthy();
   });
 
+  it('a quiet one leaves the failed part out and still reports it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const report = vi.spyOn(errors, 'reportError').mockImplementation(() => {});
+    render(
+      <>
+        <ErrorBoundary quiet>
+          <Broken />
+        </ErrorBoundary>
+        <p>the rest</p>
+      </>,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('the rest')).toBeTruthy();
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
   it('with the account left out of the build, a render failure still offers the reload and stores nothing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const mem = new MemoryStorage();

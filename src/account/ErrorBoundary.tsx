@@ -14,6 +14,12 @@ interface Props {
   resetKey?: unknown;
   /** A failed layer covers the page as the layer did, and can be closed as well as reloaded. */
   onClose?: () => void;
+  /**
+   * For what shows on every start without being asked for (greetings, the
+   * popup host): a failure there leaves it out, reported, rather than putting
+   * a card over an app that would fail the same way after each reload.
+   */
+  quiet?: boolean;
 }
 
 interface State {
@@ -41,7 +47,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const { inline, onClose } = this.props;
+    const { inline, onClose, quiet } = this.props;
+    if (quiet) return null;
     return (
       <div className={onClose ? 'crash crash-layer' : inline ? 'crash crash-inline' : 'crash'} role="alert">
         <button type="button" className="crash-btn" onClick={() => window.location.reload()}>

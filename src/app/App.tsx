@@ -339,7 +339,9 @@ export function App() {
     <>
       <>{view}</>
       <ToastHost />
-      <PopupHost />
+      <ErrorBoundary quiet>
+        <PopupHost />
+      </ErrorBoundary>
     </>
   );
 
@@ -408,7 +410,9 @@ export function App() {
 
   return withHosts(
     <>
-      <RankPopup />
+      <ErrorBoundary quiet>
+        <RankPopup />
+      </ErrorBoundary>
       <div className="app-main screen-enter" key={lang} data-screen={screen}>
         {/* A screen that fails shows the error card in its place; the tab bar
             and the other screens stay usable, and opening another screen
@@ -441,15 +445,17 @@ export function App() {
       </nav>
       {activeOpen && active && <Part onClose={() => setActiveOpen(false)}><ActiveWorkoutScreen onClose={() => setActiveOpen(false)} /></Part>}
       {quickOpen && (
-        <QuickActionsSheet
-          onClose={() => setQuickOpen(false)}
-          onAction={onQuickAction}
-          onSearch={() => {
-            setQuickOpen(false);
-            setSearchOpen(true);
-          }}
-          activeWorkout={active}
-        />
+        <ErrorBoundary inline onClose={() => setQuickOpen(false)}>
+          <QuickActionsSheet
+            onClose={() => setQuickOpen(false)}
+            onAction={onQuickAction}
+            onSearch={() => {
+              setQuickOpen(false);
+              setSearchOpen(true);
+            }}
+            activeWorkout={active}
+          />
+        </ErrorBoundary>
       )}
       {searchOpen && <Part onClose={() => setSearchOpen(false)}><SearchSheet onClose={() => setSearchOpen(false)} onPick={onSearchPick} /></Part>}
       {weighOpen && (
