@@ -5,7 +5,8 @@
 // A decoder takes an unknown value and gives back either a value of its type
 // or FAIL. It never changes its input: a value that passes whole comes back
 // as the very same value (so callers that compare or write back keep working),
-// and one whose list or map held bad items comes back as a copy without them.
+// and one whose list or map held bad items, or that lacked a member with a
+// default, comes back as a copy: without those items, with that default.
 //
 // Every store key has one decoder, beside the module that owns the record,
 // registered here so that the store can decode on every read and check what

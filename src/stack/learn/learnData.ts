@@ -6,7 +6,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { store } from '../../core/store';
 import { FAIL } from '../../core/decode';
-import { decodeLearnSet, decodeSecondSet } from './learnFiles';
 
 export type Score = [number, string, string, string?];
 
@@ -366,6 +365,8 @@ export function loadLearn(): Promise<LearnIndex | null> {
   if (loadState.failed) setLoadState({ ix: null, failed: false });
   const p = (async () => {
     try {
+      // The files' decoders come with the files, not with the first screen.
+      const { decodeLearnSet, decodeSecondSet } = await import('./learnFiles');
       const base = decodeLearnSet(await fetchJson(BASE_URL));
       if (base === FAIL) throw new Error('learn set has no entries');
       let second: SecondSet | null = null;
