@@ -5,6 +5,7 @@
 // root renders inside the error boundary.
 
 import { loadStore } from './core/store';
+import './app/stored';
 import './core/helpers';
 import { installTheme } from './core/theme';
 import { checkForLiveUpdate } from './account/update';

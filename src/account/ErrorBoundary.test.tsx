@@ -36,6 +36,41 @@ describe('ErrorBoundary', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('in place of one part: tries again when its key changes, and a layer offers to close', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(errors, 'reportError').mockImplementation(() => {});
+    const onClose = vi.fn();
+    const view = (key: string, broken: boolean) => (
+      <ErrorBoundary inline resetKey={key} onClose={onClose}>
+        {broken ? <Broken /> : <p>fine</p>}
+      </ErrorBoundary>
+    );
+    const { rerender } = render(view('a', true));
+    expect(screen.getByRole('alert').className).toContain('crash-layer');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    rerender(view('a', false));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    rerender(view('b', false));
+    expect(screen.getByText('fine')).toBeTruthy();
+  });
+
+  it('a quiet one leaves the failed part out and still reports it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const report = vi.spyOn(errors, 'reportError').mockImplementation(() => {});
+    render(
+      <>
+        <ErrorBoundary quiet>
+          <Broken />
+        </ErrorBoundary>
+        <p>the rest</p>
+      </>,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('the rest')).toBeTruthy();
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
   it('with the account left out of the build, a render failure still offers the reload and stores nothing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const mem = new MemoryStorage();

@@ -3,6 +3,7 @@ import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
 import { fakeHost, removeFakeHost } from '../../test/host';
 import { loadStore, REPLACED_KEY, resetStoreForTests, store } from '../core/store';
+import { listOf, registerRecord, str } from '../core/decode';
 import {
   BACKUP_ITERATIONS,
   BackupError,
@@ -294,6 +295,16 @@ describe('restoring', () => {
     } finally {
       removeFakeHost();
     }
+  });
+
+  it('writes no record its key’s decoder refuses; the phone keeps its own record of that key', () => {
+    vi.useFakeTimers();
+    setBackupReload(vi.fn());
+    registerRecord('t:names', listOf(str));
+    seed({ [P + 't:names']: entry(['mine'], 10), [P + 'x']: entry(1, 1) });
+    const result = restoreBackup({ 't:names': entry('junk', 100), y: entry(2, 100) });
+    expect(result).toEqual({ ok: true, restored: 1, skipped: 1 });
+    expect(dump()).toEqual({ [P + 't:names']: entry(['mine'], 10), [P + 'y']: entry(2, 100), [REPLACED_KEY]: String(NOW) });
   });
 
   it('an empty backup removes every record except the workout in progress and the time of the last backup', () => {

@@ -13,6 +13,7 @@ import { deleteItem, listItemNames, readItem, writeItem } from '../platform/stor
 import { dayKey } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { EARLIER_PREFIX, REPLACED_KEY, STORE_PREFIX, store } from '../core/store';
+import { storedTextPasses } from '../core/decode';
 
 export const BACKUP_APP = 'dunmere';
 export const BACKUP_FORMAT = 1;
@@ -312,6 +313,13 @@ export function planRestore(data: BackupContent): RestorePlan {
   for (const [key, text] of Object.entries(data)) {
     if (keptOnPhone(key) || !isEntryText(text)) {
       skipped++;
+      continue;
+    }
+    // A record its key's decoder refuses is not written: the phone's own
+    // record of that key stays as it is.
+    if (!storedTextPasses(key, text)) {
+      skipped++;
+      kept.add(key);
       continue;
     }
     writes.push([key, text]);

@@ -127,6 +127,13 @@ describe('App', () => {
     expect(shown()).toBe('today');
   });
 
+  it('a profile holding only a unit choice does not pass the setup gate', () => {
+    store.set('profile', { unit: 'lb', hunit: 'ftin' });
+    render(<App />);
+    expect(screen.getByRole('button', { name: 'finish setup' })).toBeTruthy();
+    expect(document.querySelector('nav.tabbar')).toBeNull();
+  });
+
   it('finishing the setup interview opens Today with an empty back stack', () => {
     history.replaceState(null, '', '#learn');
     render(<App />);

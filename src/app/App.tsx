@@ -20,6 +20,7 @@
 
 import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useStartGate } from '../account/gate';
+import { ErrorBoundary } from '../account/ErrorBoundary';
 import { now } from '../platform/clock';
 import { getActive, startWorkout } from '../training/workout';
 import { OnboardingWizard } from '../profile/OnboardingWizard';
@@ -33,7 +34,7 @@ import { startReminderService } from '../stack/reminders';
 import { markLearnRead } from '../stack/learn/learnData';
 import type { DoseRow } from '../stack/doses';
 import { installBackGestures } from '../core/back';
-import { formatDurationMs, getProfile, todayKey, useStoreVersion } from '../core/helpers';
+import { formatDurationMs, isSetUpProfile, todayKey, useStoreVersion } from '../core/helpers';
 import { applyLanguageToDocument, currentLanguage, translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { runTargetMigrations } from './migrations';
@@ -46,6 +47,7 @@ import type { NextRoutine } from './today';
 import { Sheet, ToastHost, putHandoff, useBackHandler } from '../core/ui';
 import { openFoodSearch, requestFoodSearch } from '../core/foodSearch';
 import './app.css';
+import './stored';
 
 // The sign-in screens exist only for a build with the cloud account; they are
 // loaded on demand and never preloaded.
@@ -100,9 +102,16 @@ function preloadLazyParts() {
   for (const load of lazyLoaders) void load().catch(() => {});
 }
 
-/** An overlay whose code may still be on its way: the wait shows in its place. */
-function Part({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
+/**
+ * An overlay whose code may still be on its way: the wait shows in its place.
+ * Should it fail, the error card stands in for it alone and can close it.
+ */
+function Part({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+  return (
+    <ErrorBoundary inline onClose={onClose}>
+      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
+    </ErrorBoundary>
+  );
 }
 
 /** Shown while a screen's code is still on its way. */
@@ -148,7 +157,7 @@ export function App() {
   const active = getActive();
   const prefs = getTrackPrefs();
   const lang = currentLanguage();
-  const needsSetup = redoSetup || (!getProfile() && store.get(SETUP_DONE_KEY, null) == null);
+  const needsSetup = redoSetup || (!isSetUpProfile() && store.get(SETUP_DONE_KEY, null) == null);
   const appShown = gate === 'app' && !needsSetup;
 
   const navigate = useCallback((target: ScreenId, { push = true }: NavigateOptions = {}) => {
@@ -330,7 +339,9 @@ export function App() {
     <>
       <>{view}</>
       <ToastHost />
-      <PopupHost />
+      <ErrorBoundary quiet>
+        <PopupHost />
+      </ErrorBoundary>
     </>
   );
 
@@ -399,9 +410,16 @@ export function App() {
 
   return withHosts(
     <>
-      <RankPopup />
+      <ErrorBoundary quiet>
+        <RankPopup />
+      </ErrorBoundary>
       <div className="app-main screen-enter" key={lang} data-screen={screen}>
-        <Suspense fallback={<ScreenLoading />}>{renderScreen()}</Suspense>
+        {/* A screen that fails shows the error card in its place; the tab bar
+            and the other screens stay usable, and opening another screen
+            tries again. */}
+        <ErrorBoundary inline resetKey={screen}>
+          <Suspense fallback={<ScreenLoading />}>{renderScreen()}</Suspense>
+        </ErrorBoundary>
       </div>
       {screen === 'today' && (
         <button type="button" className={barShown ? 'fab fab-up' : 'fab'} aria-label={translate('Add')} onClick={() => setQuickOpen(true)}>
@@ -425,38 +443,40 @@ export function App() {
           </button>
         ))}
       </nav>
-      {activeOpen && active && <Part><ActiveWorkoutScreen onClose={() => setActiveOpen(false)} /></Part>}
+      {activeOpen && active && <Part onClose={() => setActiveOpen(false)}><ActiveWorkoutScreen onClose={() => setActiveOpen(false)} /></Part>}
       {quickOpen && (
-        <QuickActionsSheet
-          onClose={() => setQuickOpen(false)}
-          onAction={onQuickAction}
-          onSearch={() => {
-            setQuickOpen(false);
-            setSearchOpen(true);
-          }}
-          activeWorkout={active}
-        />
+        <ErrorBoundary inline onClose={() => setQuickOpen(false)}>
+          <QuickActionsSheet
+            onClose={() => setQuickOpen(false)}
+            onAction={onQuickAction}
+            onSearch={() => {
+              setQuickOpen(false);
+              setSearchOpen(true);
+            }}
+            activeWorkout={active}
+          />
+        </ErrorBoundary>
       )}
-      {searchOpen && <Part><SearchSheet onClose={() => setSearchOpen(false)} onPick={onSearchPick} /></Part>}
+      {searchOpen && <Part onClose={() => setSearchOpen(false)}><SearchSheet onClose={() => setSearchOpen(false)} onPick={onSearchPick} /></Part>}
       {weighOpen && (
         <Sheet title={translate('Log weight')} onClose={() => setWeighOpen(false)}>
-          <Part>
+          <Part onClose={() => setWeighOpen(false)}>
             <WeighInForm onDone={() => setWeighOpen(false)} />
           </Part>
         </Sheet>
       )}
       {weightOpen && (
-        <Part>
+        <Part onClose={() => setWeightOpen(false)}>
           <WeightSheet onClose={() => setWeightOpen(false)}>
             <WeighInForm />
           </WeightSheet>
         </Part>
       )}
-      {doseRows && <Part><DosesSheet rows={doseRows} onClose={() => setDoseRows(null)} /></Part>}
-      {exSheet && <Part><ExerciseSheet exId={exSheet} onClose={() => setExSheet(null)} /></Part>}
-      {customFoodName !== null && <Part><CustomFoodSheet initialName={customFoodName} onClose={() => setCustomFoodName(null)} /></Part>}
+      {doseRows && <Part onClose={() => setDoseRows(null)}><DosesSheet rows={doseRows} onClose={() => setDoseRows(null)} /></Part>}
+      {exSheet && <Part onClose={() => setExSheet(null)}><ExerciseSheet exId={exSheet} onClose={() => setExSheet(null)} /></Part>}
+      {customFoodName !== null && <Part onClose={() => setCustomFoodName(null)}><CustomFoodSheet initialName={customFoodName} onClose={() => setCustomFoodName(null)} /></Part>}
       {customExName !== null && (
-        <Part>
+        <Part onClose={() => setCustomExName(null)}>
           <CustomExerciseEditor
             initialName={customExName}
             onClose={() => setCustomExName(null)}
@@ -469,7 +489,7 @@ export function App() {
       )}
       {stackItemId && (() => {
         const supp = getSupps().find((x) => x && x.id === stackItemId);
-        return supp ? <Part><StackItemSheet key={stackItemId} supp={supp} onClose={() => setStackItemId(null)} /></Part> : null;
+        return supp ? <Part onClose={() => setStackItemId(null)}><StackItemSheet key={stackItemId} supp={supp} onClose={() => setStackItemId(null)} /></Part> : null;
       })()}
     </>,
   );

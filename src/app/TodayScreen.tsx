@@ -3,7 +3,7 @@
 import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { formatDate, formatDurationMs, getFoodDay, getProfile, kgToDisplay, logoPath, sumNutrients, todayKey, useStoreVersion, weightUnit } from '../core/helpers';
+import { formatDate, formatDurationMs, getFoodDay, getProfile, isSetUpProfile, kgToDisplay, logoPath, sumNutrients, todayKey, useStoreVersion, weightUnit } from '../core/helpers';
 import { store } from '../core/store';
 import { formatNumber } from '../core/ui';
 import { TipCard } from '../core/TipCard';
@@ -377,13 +377,13 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
       <UpdateRefusedNote />
       <InstallHint />
       {due ? <NextUpCard item={due} /> : null}
-      {!profile && tracks.food ? (
+      {!isSetUpProfile(profile) && tracks.food ? (
         <button type="button" className="card start-here" onClick={() => setTargetsOpen(true)}>
           <b>{translate('Start here: set your daily targets')}</b>
           <span className="muted">{translate('Your calories and macros from age, height, weight, activity and goal.')}</span>
         </button>
       ) : null}
-      {tracks.food ? <FuelRingCard tg={profile?.targets} totals={totals} go={go} logFood={act.logFood} /> : null}
+      {tracks.food ? <FuelRingCard tg={isSetUpProfile(profile) ? profile.targets : undefined} totals={totals} go={go} logFood={act.logFood} /> : null}
       {tracks.train ? <TrainingCard active={active} next={next} openActive={openActive} act={act} go={go} /> : null}
       <FinishSetupCard go={go} />
       <div className="tile-row">

@@ -6,6 +6,8 @@ import { store } from '../core/store';
 import { now } from '../platform/clock';
 import { defaultUnit, formatValue, fromCanonical, getMarker, markerCatalogue, markerFor, unitChoices, unitLabel, type Range } from './markers';
 import type { MarkerValue, ReadResult } from './reader';
+import { FAIL } from '../core/decode';
+import { decodeLabReport } from './stored';
 
 export interface StoredValue {
   v: number;
@@ -31,13 +33,16 @@ export type LabUnits = Record<string, string>;
 export const LABS_KEY = 'labs';
 export const LAB_UNITS_KEY = 'labUnits';
 
-const isReport = (r: unknown): r is LabReport =>
-  !!r && typeof r === 'object' && typeof (r as LabReport).date === 'string' && !!(r as LabReport).values && typeof (r as LabReport).values === 'object';
-
-/** The stored list as added (damaged entries left out, never rewritten here). */
+/** The stored list as added (damaged entries and values left out, never rewritten here). */
 export function storedLabs(): LabReport[] {
   const list = store.get<unknown>(LABS_KEY, []);
-  return Array.isArray(list) ? list.filter(isReport) : [];
+  if (!Array.isArray(list)) return [];
+  const out: LabReport[] = [];
+  for (const raw of list) {
+    const r = decodeLabReport(raw);
+    if (r !== FAIL) out.push(r);
+  }
+  return out;
 }
 
 /**

@@ -171,6 +171,17 @@ export function getProfile(): Profile | null {
   return store.get<Profile | null>('profile', null);
 }
 
+/**
+ * Whether the profile was set up: the setup interview or the targets sheet
+ * gave it daily targets. A profile holding only a unit choice (made on Me
+ * before any setup) is not one, so it neither skips the interview nor
+ * shows a goal of 0 kcal.
+ */
+export function isSetUpProfile(p: Profile | null = getProfile()): p is Profile & { targets: Profile['targets'] & object } {
+  const kcal = p?.targets?.kcal;
+  return typeof kcal === 'number' && Number.isFinite(kcal) && kcal > 0;
+}
+
 export function weightUnit(): WeightUnit {
   const u = getProfile()?.unit;
   return u ? u : 'kg';

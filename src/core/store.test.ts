@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
 import { fakeHost, removeFakeHost } from '../../test/host';
-import { EARLIER_PREFIX, loadStore, PENDING_DELETES_KEY, REPLACED_KEY, resetStoreForTests, store, STORE_PREFIX } from './store';
+import { EARLIER_PREFIX, hostPathUserId, loadStore, PENDING_DELETES_KEY, REPLACED_KEY, resetStoreForTests, store, STORE_PREFIX } from './store';
+import { listOf, num, registerRecord, registerRecordPrefix, shape, str } from './decode';
+
+// Records of this test's own, with decoders as a subsystem would register them.
+registerRecord('t:names', listOf(str));
+registerRecordPrefix('t:day_', shape({ start: num }));
 
 let mem: MemoryStorage;
 
@@ -80,6 +85,26 @@ describe('reads and writes', () => {
     boot({ [STORE_PREFIX + 'bad']: '{oops', [STORE_PREFIX + 'zero']: '0', [STORE_PREFIX + 'ok']: '{"v":5,"t":1}' });
     expect(store.keys()).toEqual(['ok']);
     expect(mem.getItem(STORE_PREFIX + 'bad')).toBe('{oops');
+  });
+
+  it('reads every record through its decoder and never rewrites the stored text', () => {
+    const names = '{"v":["a",null,7,"b"],"t":1}';
+    boot({
+      [STORE_PREFIX + 't:names']: names,
+      [STORE_PREFIX + 't:day_1']: '{"v":{"start":"soon"},"t":1}',
+      [STORE_PREFIX + 't:day_2']: '{"v":{"start":2},"t":1}',
+      [STORE_PREFIX + 't:list']: '[1,2]',
+    });
+    expect(store.get('t:names')).toEqual(['a', 'b']);
+    // A value its decoder refuses reads as the caller's default, and its key is not listed.
+    expect(store.get('t:day_1', 'none')).toBe('none');
+    expect(store.keys('t:')).toEqual(['t:names', 't:day_2']);
+    expect(mem.getItem(STORE_PREFIX + 't:names')).toBe(names);
+    expect(mem.getItem(STORE_PREFIX + 't:day_1')).toBe('{"v":{"start":"soon"},"t":1}');
+    expect(mem.getItem(STORE_PREFIX + 't:list')).toBe('[1,2]');
+    // The user's next write replaces it.
+    store.set('t:day_1', { start: 1 });
+    expect(store.get('t:day_1')).toEqual({ start: 1 });
   });
 
   it('copies records from the earlier prefix only where the new name is free', () => {
@@ -320,6 +345,33 @@ describe('host mirror', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(host.docs.has('w_x')).toBe(false);
     expect(mem.getItem(PENDING_DELETES_KEY)).toBeNull();
+  });
+
+  it('does not take a host document its decoder refuses; the phone sends its own back', async () => {
+    setClock(100);
+    store.set('t:names', ['mine']);
+    const host = fakeHost({ 't:names': { v: 'junk', t: 900 }, 't:day_9': { v: { start: [] }, t: 900 }, 't:day_8': { v: { start: 8 }, t: 900 } });
+    await store.connect();
+    expect(store.get('t:names')).toEqual(['mine']);
+    expect(store.keys('t:day_')).toEqual(['t:day_8']);
+    expect(mem.getItem(STORE_PREFIX + 't:day_9')).toBeNull();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(host.docs.get('t:names')).toEqual({ v: ['mine'], t: 100 });
+  });
+
+  it.each(['a/../b', '..', '.', 'a/b', 'a\\b', '', 'a?b', 'a#b', '%2e%2e'])('refuses the user id %j for the host path and stays local', async (uid) => {
+    const host = fakeHost({}, { uid });
+    await store.connect();
+    expect(store.getStatus()).toBe('local');
+    store.set('a', 1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(host.writes).toEqual([]);
+  });
+
+  it('keeps an ordinary user id as it is', () => {
+    expect(hostPathUserId('u_12-ab.C')).toBe('u_12-ab.C');
+    expect(hostPathUserId(42)).toBe('42');
+    expect(hostPathUserId({})).toBeNull();
   });
 
   it('lets a later host write win over a pending deletion', async () => {

@@ -6,6 +6,8 @@
 import { now } from '../platform/clock';
 import { deleteItem, listItemNames, readItem, writeItem } from '../platform/storage';
 import { getHost, HOST_RETRYABLE_CODE, type HostCollection, type HostDb, type HostUser } from '../platform/host';
+import { decodeStored, decoderFor, FAIL } from './decode';
+import './stored';
 
 export interface StoreEntry<T = unknown> {
   v?: T | null;
@@ -134,7 +136,9 @@ export function loadStore(): void {
     } catch {
       continue;
     }
-    if (!parsed) continue;
+    // Only an object can be an entry; anything else reads as absent and its
+    // text stays in local storage until the key is next written.
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) continue;
     entries.set(key, parsed as StoreEntry);
   }
   // Deletions the host never confirmed come back as tombstones, so the next
@@ -157,19 +161,35 @@ function hasValue(e: StoreEntry | undefined): boolean {
   return !!e && e.v !== null && e.v !== undefined;
 }
 
+// Every read goes through the key's decoder. The decoded value is kept per
+// entry object, so a record is decoded once per write, not once per render;
+// the stored entry itself is never changed by reading.
+const decodedCache = new WeakMap<StoreEntry, unknown>();
+
+function decodedValue(key: string, e: StoreEntry): unknown {
+  if (e.v === null || e.v === undefined) return FAIL;
+  if (!decoderFor(key)) return e.v;
+  if (decodedCache.has(e)) return decodedCache.get(e);
+  const d = decodeStored(key, e.v);
+  const out = d === null || d === undefined ? FAIL : d;
+  decodedCache.set(e, out);
+  return out;
+}
+
 function get<T = unknown>(key: string): T | undefined;
 function get<T>(key: string, fallback: T): T;
 function get<T>(key: string, fallback?: T): T | undefined {
   const e = entries.get(key);
-  if (!e || e.v === null || e.v === undefined) return fallback;
-  return e.v as T;
+  if (!e) return fallback;
+  const v = decodedValue(key, e);
+  return v === FAIL ? fallback : (v as T);
 }
 
 function keys(prefix = ''): string[] {
   const out: string[] = [];
   for (const [key, e] of entries) {
-    if (e.v === null || e.v === undefined) continue;
-    if (key.startsWith(prefix)) out.push(key);
+    if (!key.startsWith(prefix)) continue;
+    if (decodedValue(key, e) !== FAIL) out.push(key);
   }
   return out;
 }
@@ -296,6 +316,23 @@ function flush(): void {
   }
 }
 
+/**
+ * The user id as one segment of the host path, or null when it cannot be one:
+ * an id holding a slash or made of dots would address another user's
+ * documents (`a/../b`), and such an id is refused rather than rewritten, so a
+ * valid id always names the same place it always did.
+ */
+export function hostPathUserId(raw: unknown): string | null {
+  const id = typeof raw === 'number' && Number.isInteger(raw) ? String(raw) : raw;
+  if (typeof id !== 'string' || id === '' || id.length > 256) return null;
+  if (/^\.+$/.test(id) || /[/\\?#%]/.test(id)) return null;
+  for (let i = 0; i < id.length; i++) {
+    const c = id.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f) return null;
+  }
+  return id;
+}
+
 async function connect(): Promise<void> {
   const host = getHost();
   if (!host) return;
@@ -303,7 +340,7 @@ async function connect(): Promise<void> {
   try {
     const [db, user] = (await Promise.all([host.use('db'), host.use('user')])) as [HostDb | null, HostUser | null];
     // Hosts differ in whether the id is a value or a call that yields one.
-    const uid = db && user ? await (typeof user.id === 'function' ? user.id() : user.id) : null;
+    const uid = db && user ? hostPathUserId(await (typeof user.id === 'function' ? user.id() : user.id)) : null;
     if (!db || !uid) {
       setStatus('local');
       return;
@@ -326,6 +363,13 @@ async function connect(): Promise<void> {
       const local = entries.get(key);
       const ht = typeof data.t === 'number' ? data.t : 0;
       const lt = local && typeof local.t === 'number' ? local.t : 0;
+      // A host document whose value its key's decoder refuses is not taken:
+      // the phone's own record stays, and is sent back to the host below.
+      const refused = data.v !== null && data.v !== undefined && decodeStored(key, data.v) === FAIL;
+      if (refused) {
+        if (local) remote.delete(key);
+        continue;
+      }
       if (!local || ht > lt) {
         const entry: StoreEntry = { v: data.v as unknown, t: ht };
         entries.set(key, entry);

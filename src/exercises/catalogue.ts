@@ -10,6 +10,7 @@ import { genericUpper } from './data/generic-upper';
 import { genericLower } from './data/generic-lower';
 import { variantsUpper } from './data/variants-upper';
 import { variantsLower } from './data/variants-lower';
+import './stored';
 
 /** One exercise as every screen sees it: catalogue rows, extras and custom exercises alike. */
 export interface ExerciseRecord {

@@ -1,4 +1,6 @@
 // What the rest of the app may use of the exercise catalogue and the muscle map.
+// Its stored records' decoders, registered with the store.
+import './stored';
 export {
   allExercises,
   allExercisesWithCustom,

@@ -56,7 +56,11 @@ describe('FuelScreen', () => {
     expect(within(lunch).getByText('395 kcal')).toBeTruthy();
   });
 
-  it('shows the targets prompt without a profile and counts eaten food as over', () => {
+  it.each([
+    ['no profile', null],
+    ['a profile holding only a unit choice', { unit: 'lb' }],
+  ])('shows the targets prompt with %s and counts eaten food as over', (_name, profile) => {
+    if (profile) store.set('profile', profile);
     store.set('f_2026-03-04', { entries: [entry('a', 'b', 'Oats', 380)] });
     render(<FuelScreen day="2026-03-04" setDay={() => {}} />);
     expect(screen.getByText('Takes a minute: age, height, weight, activity and goal.')).toBeTruthy();

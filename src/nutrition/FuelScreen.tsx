@@ -4,7 +4,7 @@
 // which shares it with the Compounds screen.
 
 import { useState } from 'react';
-import { addDays, getProfile, sumNutrients, useStoreVersion } from '../core/helpers';
+import { addDays, getProfile, isSetUpProfile, sumNutrients, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import type { Nutrients, Targets } from '../core/types';
@@ -92,6 +92,7 @@ export function FuelScreen({ day, setDay }: { day: string; setDay: (day: string)
   const [openEntry, setOpenEntry] = useState<string | null>(null);
   const [targetsOpen, setTargetsOpen] = useState(false);
   const profile = getProfile();
+  const setUp = isSetUpProfile(profile);
   const entries = dayEntries(day);
   const before = dayEntries(addDays(day, -1));
   const totals = sumNutrients(entries);
@@ -112,13 +113,13 @@ export function FuelScreen({ day, setDay }: { day: string; setDay: (day: string)
         <h1 className="screen-title">{translate('Fuel')}</h1>
         <DayNavigator day={day} setDay={setDay} />
       </header>
-      {!profile && (
+      {!setUp && (
         <button type="button" className="card fuel-prompt" onClick={() => setTargetsOpen(true)}>
           <b>{translate('Set your daily targets')}</b>
           <span className="muted">{translate('Takes a minute: age, height, weight, activity and goal.')}</span>
         </button>
       )}
-      <FuelSummary totals={totals} targets={profile?.targets} />
+      <FuelSummary totals={totals} targets={setUp ? profile.targets : undefined} />
       <button type="button" className="btn btn-primary fuel-log-food" data-intent={LOG_FOOD_INTENT} data-log-food="" onClick={() => setAddMeal(defaultMeal())}>
         <Icon name="plus" size={20} stroke={2.4} /> {translate('Log food')}
       </button>

@@ -10,6 +10,7 @@ import { formatNumber } from '../core/ui/format';
 import { nowDate } from '../platform/clock';
 import { heldMeasures } from './measures';
 import { foodRef, SRC_QUICK, SRC_TABLE, type Food, type FoodDay, type FoodEntry, type MealId } from './foodTypes';
+import './stored';
 
 export const mealTable: { id: MealId; label: string }[] = [
   { id: 'b', label: 'Breakfast' },

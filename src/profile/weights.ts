@@ -6,6 +6,7 @@ import { addDays, kgToDisplay, lbFactor, todayKey } from '../core/helpers';
 import { inRange, PLAUSIBLE, readNumber, readPlausible, type PlausibleResult } from '../core/numbers';
 import { store } from '../core/store';
 import type { BodyFatLog, WeightLog, WeightUnit } from '../core/types';
+import './stored';
 
 export interface WeightRow {
   key: string;

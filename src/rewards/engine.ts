@@ -23,6 +23,7 @@ import {
   ramadanRanges,
   worldMedals,
 } from './catalogue';
+import './stored';
 
 export interface MedalProgress {
   done: boolean;

@@ -7,6 +7,7 @@ import { addDays, dayKey, getDoseDay, todayKey, weekStart } from '../core/helper
 import { store } from '../core/store';
 import { now } from '../platform/clock';
 import { doseTimes, isDoseDue, type AmountLogEntry, type StackItem } from './schedule';
+import './stored';
 
 export interface DoseRecord {
   s: 'taken' | 'skipped' | string;

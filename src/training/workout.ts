@@ -10,6 +10,7 @@ import { store } from '../core/store';
 import type { ExerciseEntry, WorkoutRecord, WorkoutSet } from '../core/types';
 import { formatNumber } from '../core/ui/format';
 import { now } from '../platform/clock';
+import './stored';
 
 export const ACTIVE_KEY = 'active';
 export const ROUTINES_KEY = 'routines';

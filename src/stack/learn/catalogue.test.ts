@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { pickerCatalog } from '../catalog';
 import { buildIndex, entryCategories, learnIdForItem, mergeLearnSets, type LearnEntry, type LearnSet, type SecondSet } from './learnData';
 import { stackPresetFromEntry } from './logic';
+import { decodeLearnSet, decodeSecondSet } from './learnFiles';
 
 const pub = join(__dirname, '../../../public');
 const read = <T,>(p: string) => JSON.parse(readFileSync(join(pub, p), 'utf8')) as T;
@@ -22,6 +23,11 @@ function texts(v: unknown, out: string[] = []): string[] {
 }
 
 describe('shipped learn files', () => {
+  it('both files pass their decoders whole', () => {
+    expect(decodeLearnSet(base)).toBe(base);
+    expect(decodeSecondSet(second)).toBe(second);
+  });
+
   it('has the four sections in order and counts that match the entries', () => {
     expect(set.sections.map((s) => s.id)).toEqual(['peptides', 'supplements', 'hormones', 'steroids']);
     for (const s of set.sections) expect(s.count).toBe(set.entries.filter((e) => e.section === s.id).length);

@@ -143,6 +143,18 @@ describe('loading', () => {
     expect(ix!.set.entries).toHaveLength(3);
   });
 
+  it('loads around damaged entries: a wrong-typed member reads as absent, an entry without an id is left out', async () => {
+    const damaged = {
+      ...base,
+      entries: [{ ...base.entries[0], aka: 5, studies: 'x' }, null, { en: 'no id' }, ...base.entries.slice(1)],
+      categories: [...base.categories, 'junk'],
+    };
+    vi.stubGlobal('fetch', respond({ 'learn.json': damaged, 'learn-tolm.json': { ...second, patch: { creatine: 7 }, entries: [{ id: 5 }, ...(second.entries ?? [])] } }));
+    const ix = await loadLearn();
+    expect(ix!.set.entries.map((e) => e.id)).toEqual(mergeLearnSets(base, second).set.entries.map((e) => e.id));
+    expect(ix!.E.get(base.entries[0].id)!.aka).toBeUndefined();
+  });
+
   it('gives null when the base file is missing or broken, says the load failed, and tries again next time', async () => {
     vi.stubGlobal('fetch', respond({ 'learn.json': { nope: true } }));
     expect(await loadLearn()).toBeNull();

@@ -5,6 +5,7 @@
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { store } from '../../core/store';
+import { FAIL } from '../../core/decode';
 
 export type Score = [number, string, string, string?];
 
@@ -356,10 +357,6 @@ async function fetchJson(url: string): Promise<unknown> {
   return res.json();
 }
 
-function isLearnSet(v: unknown): v is LearnSet {
-  const o = v as LearnSet;
-  return !!o && typeof o === 'object' && Array.isArray(o.entries) && Array.isArray(o.categories) && Array.isArray(o.sections);
-}
 
 /** The merged learn set's index; loads at most once at a time, null on failure (the next call tries again). */
 export function loadLearn(): Promise<LearnIndex | null> {
@@ -368,12 +365,15 @@ export function loadLearn(): Promise<LearnIndex | null> {
   if (loadState.failed) setLoadState({ ix: null, failed: false });
   const p = (async () => {
     try {
-      const base = await fetchJson(BASE_URL);
-      if (!isLearnSet(base)) throw new Error('learn set has no entries');
+      // The files' decoders come with the files, not with the first screen.
+      const { decodeLearnSet, decodeSecondSet } = await import('./learnFiles');
+      const base = decodeLearnSet(await fetchJson(BASE_URL));
+      if (base === FAIL) throw new Error('learn set has no entries');
       let second: SecondSet | null = null;
       try {
         const res = await fetch(SECOND_URL);
-        second = res.ok ? ((await res.json()) as SecondSet) : null;
+        const decoded = res.ok ? decodeSecondSet(await res.json()) : FAIL;
+        second = decoded === FAIL ? null : decoded;
       } catch {
         second = null;
       }
