@@ -39,7 +39,7 @@ export const decodeStackItem = shape(
   },
 ) as Decoder<StackItem>;
 
-export const decodeDoseRecord = shape({ s: str }, { at: num, site: str }) as Decoder<DoseRecord>;
+export const decodeDoseRecord = shape({ s: str }, { at: num, site: str, fromStock: num }) as Decoder<DoseRecord>;
 
 export const decodeReminderSettings = shape(
   {},
