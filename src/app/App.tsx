@@ -5,17 +5,17 @@
 //
 // Screens and where they live (wire a new one with one import and one case
 // in `renderScreen` / `overlays` below):
-//   today    src/core/TodayScreen.tsx        TodayScreen({go, openActive, act})
+//   today    src/app/TodayScreen.tsx         TodayScreen({go, openActive, act})
 //   food     src/nutrition/FuelScreen.tsx    FuelScreen({day, setDay, go})
 //   workout  src/training/TrainScreen.tsx    TrainScreen({go, onOpenActive})
 //   stack    src/stack/StackScreen.tsx       StackScreen({day, setDay, go})
 //   learn    src/stack/learn/LearnScreen.tsx LearnScreen({go})
 //   trophies src/rewards/TrophyRoom.tsx       TrophyRoomScreen()
-//   reports  stack reports                   StackReportScreen({back, go})        (not in yet)
-//   me       src/core/MeScreen.tsx           MeScreen({onRedoSetup, go})
+//   reports  src/stack/StackReportScreen.tsx StackReportScreen({back, go})
+//   me       src/app/MeScreen.tsx            MeScreen({onRedoSetup, go})
 // Layers: the active workout src/training/ActiveWorkout.tsx ActiveWorkoutScreen({onClose}),
 // the setup interview src/profile/OnboardingWizard.tsx OnboardingWizard({onDone}),
-// the global search src/core/SearchSheet.tsx SearchSheet({onClose, onPick}).
+// the global search src/app/SearchSheet.tsx SearchSheet({onClose, onPick}).
 // The sign-in screens of the cloud account come in only when it is built in.
 
 import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
