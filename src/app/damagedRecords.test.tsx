@@ -100,6 +100,10 @@ function snapshot(mem: MemoryStorage): Map<string, string | null> {
   return out;
 }
 
+// The first visit of a lazy screen compiles its module, which on a cold,
+// busy machine takes longer than waitFor's one second.
+const LAZY_LOAD = { timeout: 20_000 };
+
 async function visitEveryScreen(): Promise<void> {
   const { container, unmount } = render(
     <ErrorBoundary>
@@ -115,7 +119,7 @@ async function visitEveryScreen(): Promise<void> {
       const main = container.querySelector('div.app-main');
       expect(main?.getAttribute('data-screen'), `screen ${id}`).toBe(id);
       expect(main?.querySelector('.app-loading'), `screen ${id} still loading`).toBeNull();
-    });
+    }, LAZY_LOAD);
     expect(container.querySelector('.crash'), `screen ${id} failed`).toBeNull();
     expect(container.querySelector('nav.tabbar'), `tab bar on ${id}`).not.toBeNull();
   }
@@ -123,7 +127,7 @@ async function visitEveryScreen(): Promise<void> {
   const bar = container.querySelector<HTMLButtonElement>('.active-bar');
   if (bar) {
     act(() => bar.click());
-    await waitFor(() => expect(container.querySelector('.app-loading')).toBeNull());
+    await waitFor(() => expect(container.querySelector('.app-loading')).toBeNull(), LAZY_LOAD);
     expect(container.querySelector('.crash'), 'workout in progress failed').toBeNull();
   }
   unmount();
