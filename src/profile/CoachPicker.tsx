@@ -3,12 +3,12 @@
 // shows the built-in coach whatever is picked; it stays whole so configuration
 // can switch it on.
 
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { CoachNote, coachPersonas, personaName, pickedCoach, setPickedCoach } from '../core/coach';
 import { currentLanguage, translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { useBackHandler } from '../core/ui';
+import { useBackHandler, useModalLayer } from '../core/ui';
 import './profile.css';
 
 export function personaFace(id: string): string {
@@ -74,8 +74,10 @@ export function CoachPicker({ onDone, button }: { onDone: (id: string) => void; 
 
 export function CoachPickerModal({ onDone, onClose }: { onDone: (id: string) => void; onClose?: () => void }) {
   useBackHandler(() => onClose?.(), !!onClose);
+  const ref = useRef<HTMLDivElement>(null);
+  useModalLayer(ref);
   return createPortal(
-    <div className="cp-modal" role="dialog" aria-modal="true" aria-label={translate('Pick your AI coach')}>
+    <div className="cp-modal" role="dialog" aria-modal="true" aria-label={translate('Pick your AI coach')} tabIndex={-1} ref={ref}>
       {onClose ? (
         <button type="button" className="host-close" aria-label={translate('Close')} onClick={onClose}>
           <Icon name="close" size={22} />

@@ -2,12 +2,12 @@
 // the special medals and the first-edition goal medals, each with its
 // progress. A world opens a full-screen page; any medal opens its sheet.
 
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { formatDate } from '../core/helpers';
 import { currentLanguage, translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { Sheet, useBackHandler } from '../core/ui';
+import { Sheet, useBackHandler, useModalLayer } from '../core/ui';
 import {
   allMedals,
   FEATURED_MEDAL,
@@ -79,11 +79,8 @@ export function WorldPage({ world, state, onOpen, onClose }: { world: MedalWorld
   useBackHandler(onClose);
   // A screen reader follows focus: take it into the page, and give it back on close.
   const closeRef = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    closeRef.current?.focus();
-    return () => opener?.focus();
-  }, []);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useModalLayer(pageRef, { initialFocus: () => closeRef.current });
   const tiers = worldTiers(world);
   const earned = tiers.filter((m) => state.status[m.id]?.done).length;
   const name = translate(world.name);
@@ -91,7 +88,7 @@ export function WorldPage({ world, state, onOpen, onClose }: { world: MedalWorld
   const have = Math.floor((state.count[world.id] ?? 0) * 10) / 10;
   const style = { '--tr-world': world.color, '--tr-rgb': world.rgb, backgroundImage: `linear-gradient(180deg, rgba(${world.rgb},0.28), var(--bg) 320px), url(worlds/${world.id}.webp)` } as CSSProperties;
   return createPortal(
-    <div className="tr-world-page" role="dialog" aria-modal="true" aria-label={name} style={style}>
+    <div className="tr-world-page" role="dialog" aria-modal="true" aria-label={name} style={style} ref={pageRef}>
       <header className="tr-world-head">
         <button ref={closeRef} type="button" className="round-btn tr-close" aria-label={translate('Close')} onClick={onClose}>
           <Icon name="close" size={20} />

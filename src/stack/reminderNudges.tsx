@@ -8,7 +8,7 @@ import { Icon } from '../core/icons';
 import { openRoute } from '../core/route';
 import { requestFoodSearch, openFoodSearch } from '../core/foodSearch';
 import { copyEntries, mealLabel } from '../nutrition';
-import { registerPopupKind, type PopupKindProps } from '../core/ui/popups';
+import { DimmedPopup, registerPopupKind, type PopupKindProps } from '../core/ui/popups';
 import { dueDoseRows } from './doses';
 import { writeDose } from './DoseRows';
 import { ANY_TIME } from './schedule';
@@ -16,11 +16,9 @@ import './reminders.css';
 
 function Overlay({ close, label, children, className = '' }: { close: () => void; label: string; children: React.ReactNode; className?: string }) {
   return (
-    <div className="pop-dim" onClick={close}>
-      <div className={'pop-card rm-card ' + className} role="dialog" aria-label={label} onClick={(e) => e.stopPropagation()}>
-        {children}
-      </div>
-    </div>
+    <DimmedPopup close={close} label={label} className={'rm-card ' + className}>
+      {children}
+    </DimmedPopup>
   );
 }
 
@@ -139,26 +137,24 @@ function FuelNudge({ item, close }: PopupKindProps) {
 function TrainNudge({ item, close }: PopupKindProps) {
   const name = typeof item.name === 'string' && item.name ? item.name : '';
   return (
-    <div className="pop-dim" onClick={close}>
-      <div className="pop-card rm-card rm-train" role="dialog" aria-label={translate('Training day')} onClick={(e) => e.stopPropagation()}>
-        <p className="rm-kicker">{translate('TRAINING DAY')}</p>
-        <p className="pop-card-title">{name || translate('Time to train')}</p>
-        <p className="pop-card-body">{translate('Not logged yet today.')}</p>
-        <button
-          type="button"
-          className="btn btn-primary rm-wide"
-          onClick={() => {
-            openRoute('workout');
-            close();
-          }}
-        >
-          {translate('Start')}
-        </button>
-        <button type="button" className="btn rm-wide" onClick={close}>
-          {translate('Not today')}
-        </button>
-      </div>
-    </div>
+    <Overlay close={close} label={translate('Training day')} className="rm-train">
+      <p className="rm-kicker">{translate('TRAINING DAY')}</p>
+      <p className="pop-card-title">{name || translate('Time to train')}</p>
+      <p className="pop-card-body">{translate('Not logged yet today.')}</p>
+      <button
+        type="button"
+        className="btn btn-primary rm-wide"
+        onClick={() => {
+          openRoute('workout');
+          close();
+        }}
+      >
+        {translate('Start')}
+      </button>
+      <button type="button" className="btn rm-wide" onClick={close}>
+        {translate('Not today')}
+      </button>
+    </Overlay>
   );
 }
 

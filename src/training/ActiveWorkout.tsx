@@ -11,7 +11,7 @@ import { numberProblemText } from '../core/numbers';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
 import type { ExerciseEntry, WorkoutSet } from '../core/types';
-import { EmptyState, Field, Sheet, formatNumber, showFailure, showToast, useBackHandler } from '../core/ui';
+import { EmptyState, Field, Sheet, formatNumber, showFailure, showToast, useBackHandler, useModalLayer } from '../core/ui';
 import { getExercise, ExerciseThumb } from '../exercises';
 import { now } from '../platform/clock';
 import { holdScreenAwake } from '../platform/wakelock';
@@ -204,6 +204,24 @@ export function ActiveWorkoutScreen({ onClose }: { onClose: () => void }) {
     });
   });
 
+  // The layer takes the focus as it opens and holds it while open; the page
+  // behind is inert until it closes.
+  const layerRef = useRef<HTMLDivElement>(null);
+  useModalLayer(layerRef, { enabled: !!a });
+  // Escape puts the layer away like the close button; the workout runs on. The
+  // sheets opened over it close on the same press, as sheets do.
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') closeRef.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
   const { ref: listRef, start: startDrag } = useDragSort((from, to) => {
     setSorting(false);
     if (from !== to) save((x) => moveItem(x.exercises, from, to));
@@ -239,7 +257,7 @@ export function ActiveWorkoutScreen({ onClose }: { onClose: () => void }) {
   const showRest = restOn && rest && left > -3;
 
   const layer = (
-    <div className="active" role="dialog" aria-modal="true" aria-label={translate('Workout in progress')}>
+    <div className="active" role="dialog" aria-modal="true" aria-label={translate('Workout in progress')} tabIndex={-1} ref={layerRef}>
       <div className="active-bg" aria-hidden="true" />
       <header className="active-head">
         <button type="button" className="icon-btn" aria-label={translate('Close workout')} onClick={onClose}>

@@ -1,11 +1,12 @@
 // The modal sheet. Back (button or swipe) closes only the top sheet; every
 // open sheet listens for Escape itself, so one Escape closes them all.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { isTextField, useBackHandler } from '../back';
+import { useBackHandler } from '../back';
 import { translate } from '../i18n';
 import { Icon } from '../icons';
+import { useModalLayer } from './layers';
 
 export interface SheetProps {
   title: string;
@@ -31,24 +32,12 @@ export function Sheet({ title, onClose, children, actions, full = false, classNa
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [closable]);
-  // A screen reader follows focus: move it into the sheet when it opens
-  // (unless a field inside already took it) and hand it back on close, but
-  // only if it would otherwise be lost, never away from a sheet opened since.
+  // A screen reader follows focus: it moves into the sheet when it opens
+  // (unless a field inside already took it), stays inside while it is open,
+  // and goes back to the opener on close.
   const wrapRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
-  // Taken at the first render, before any field inside can take focus.
-  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
-  useEffect(() => {
-    const before = opener;
-    const wrap = wrapRef.current;
-    if (wrap && !wrap.contains(document.activeElement)) panelRef.current?.focus({ preventScroll: true });
-    return () => {
-      const now = document.activeElement;
-      const lost = !now || now === document.body || (wrap?.contains(now) ?? false);
-      // Never back into a text field: that would bring the keyboard up again.
-      if (lost && before && before !== document.body && before.isConnected && !isTextField(before as Element)) before.focus({ preventScroll: true });
-    };
-  }, [opener]);
+  useModalLayer(wrapRef, { initialFocus: () => panelRef.current });
   const close = () => closeRef.current?.();
   const panel = ['sheet', full ? 'sheet-full' : '', className].filter(Boolean).join(' ');
   return createPortal(

@@ -3,9 +3,10 @@
 // component given the item and a `close` action; kinds register themselves
 // with `registerPopupKind`, so new kinds need no change here.
 
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { translate } from '../i18n';
 import { now } from '../../platform/clock';
+import { useModalLayer } from './layers';
 import './popups.css';
 
 export interface PopupItem {
@@ -49,6 +50,21 @@ export function registerPopupKind(type: string, component: ComponentType<PopupKi
   kinds.set(type, component);
 }
 
+/**
+ * A popup card over a dimmed page: a modal layer above any sheet, closed by a
+ * tap on the dim. The card takes the focus as it comes up.
+ */
+export function DimmedPopup({ close, label, className = '', children }: { close: () => void; label: string; className?: string; children: ReactNode }) {
+  const cardRef = useRef<HTMLDivElement>(null);
+  useModalLayer(cardRef, { level: 1 });
+  return (
+    <div className="pop-dim" onClick={close}>
+      <div className={('pop-card ' + className).trim()} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} ref={cardRef} onClick={(e) => e.stopPropagation()}>
+        {children}
+      </div>
+    </div>
+  );
+}
 
 /** Until a kind has its own card: its title and body (when it has them) and a close button. */
 function PlainPopup({ item, close }: PopupKindProps) {
@@ -59,15 +75,13 @@ function PlainPopup({ item, close }: PopupKindProps) {
   }, [title, body, close]);
   if (!title && !body) return null;
   return (
-    <div className="pop-dim" onClick={close}>
-      <div className="pop-card" role="dialog" aria-label={title || body} onClick={(e) => e.stopPropagation()}>
-        {title && <p className="pop-card-title">{title}</p>}
-        {body && <p className="pop-card-body">{body}</p>}
-        <button type="button" className="btn btn-primary" onClick={close}>
-          {translate('Got it')}
-        </button>
-      </div>
-    </div>
+    <DimmedPopup close={close} label={title || body}>
+      {title && <p className="pop-card-title">{title}</p>}
+      {body && <p className="pop-card-body">{body}</p>}
+      <button type="button" className="btn btn-primary" onClick={close}>
+        {translate('Got it')}
+      </button>
+    </DimmedPopup>
   );
 }
 
@@ -86,7 +100,8 @@ export function PopupHost() {
   if (!first) return null;
   const Kind = kinds.get(first.type) ?? PlainPopup;
   return (
-    <div className="pop-host">
+    // Above any sheet and never inert under one: a popup that dims the page makes itself a layer.
+    <div className="pop-host" data-layer-keep="">
       <Kind key={first.id} item={first} close={closeFirst} />
     </div>
   );

@@ -74,7 +74,7 @@ export function ToastHost() {
   }, [toast]);
   if (!toast) return null;
   return (
-    <div className={toast.failure ? 'toast toast-fail' : 'toast'} role="status" aria-live="polite" key={toast.id}>
+    <div className={toast.failure ? 'toast toast-fail' : 'toast'} role="status" aria-live="polite" key={toast.id} data-layer-keep="">
       {toast.failure ? <WarningMark /> : <Icon name="check" size={18} />}
       <span>{toast.text}</span>
       {toast.undo && (

@@ -4,6 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useBackHandler } from '../../core/back';
+import { useModalLayer } from '../../core/ui';
 import { useStoreVersion } from '../../core/helpers';
 import { translate } from '../../core/i18n';
 import { openRoute } from '../../core/route';
@@ -91,10 +92,10 @@ export function RankPopup() {
   const shown = state ? describeFresh(state) : null;
   // Only a popup on screen may take the back gesture; one with nothing to show must not swallow it.
   useBackHandler(() => setState(null), !!shown);
-  // A screen reader follows focus: it moves onto the popup when it opens.
-  useEffect(() => {
-    if (state) doneRef.current?.focus({ preventScroll: true });
-  }, [state]);
+  // A screen reader follows focus: it moves onto the popup when it opens, and
+  // the popup holds it, over any sheet, until it is closed.
+  const popRef = useRef<HTMLDivElement>(null);
+  useModalLayer(popRef, { enabled: !!shown, level: 1, initialFocus: () => doneRef.current });
 
   if (!state || !shown) return null;
   const close = () => setState(null);
@@ -102,6 +103,7 @@ export function RankPopup() {
     <div
       className={metalClass(shown.metal, 'pop-rank')}
       style={metalStyle(shown.metal)}
+      ref={popRef}
       role="dialog"
       aria-modal="true"
       aria-label={translate('{name} earned', { name: shown.name })}

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { resetBackForTests } from '../back';
+import { Sheet, ToastHost, showToast } from './index';
+import { resetLayersForTests } from './layers';
+
+afterEach(() => {
+  resetLayersForTests();
+  resetBackForTests();
+});
+
+function Page() {
+  const [first, setFirst] = useState(false);
+  const [second, setSecond] = useState(false);
+  return (
+    <>
+      <main>
+        <button type="button" onClick={() => setFirst(true)}>
+          open
+        </button>
+        <button type="button">behind</button>
+      </main>
+      <ToastHost />
+      {first && (
+        <Sheet title="First" onClose={() => setFirst(false)}>
+          <button type="button" onClick={() => setSecond(true)}>
+            deeper
+          </button>
+          <button type="button">last of first</button>
+        </Sheet>
+      )}
+      {second && (
+        <Sheet title="Second" onClose={() => setSecond(false)}>
+          <button type="button" onClick={() => setSecond(false)}>
+            done
+          </button>
+        </Sheet>
+      )}
+    </>
+  );
+}
+
+const tab = (shift = false) => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey: shift });
+const inert = (el: Element) => !!el.closest('[inert]');
+
+describe('modal layers', () => {
+  it('make the page behind inert while open, keep the toast usable, and undo it all on close', async () => {
+    render(<Page />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    fireEvent.click(opener);
+    // The toast comes after the sheet: the page is watched for such parts.
+    await act(async () => showToast('Saved', () => {}));
+    expect(inert(screen.getByRole('button', { name: 'behind' }))).toBe(true);
+    expect(inert(screen.getByRole('status'))).toBe(false);
+    expect(inert(screen.getByRole('button', { name: 'deeper' }))).toBe(false);
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(document.querySelector('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('send Tab and Shift+Tab round inside the top layer, kept parts included', async () => {
+    render(<Page />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    const close = screen.getByRole('dialog', { name: 'First' }).querySelector<HTMLElement>('.sheet-close')!;
+    const last = screen.getByRole('button', { name: 'last of first' });
+    // From the sheet itself, Tab steps onto its first control.
+    tab();
+    expect(document.activeElement).toBe(close);
+    last.focus();
+    tab();
+    expect(document.activeElement).toBe(close);
+    tab(true);
+    expect(document.activeElement).toBe(last);
+    // Focus fallen to the page body comes back in.
+    (document.activeElement as HTMLElement).blur();
+    tab();
+    expect(document.activeElement).toBe(close);
+    // The toast comes after the sheet: the page is watched for such parts.
+    await act(async () => showToast('Saved', () => {}));
+    last.focus();
+    tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Undo' }));
+    tab();
+    expect(document.activeElement).toBe(close);
+  });
+
+  it('stack: only the top layer is usable, and closing it hands the focus back inside the one below', () => {
+    render(<Page />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    const deeper = screen.getByRole('button', { name: 'deeper' });
+    deeper.focus();
+    fireEvent.click(deeper);
+    expect(inert(deeper)).toBe(true);
+    expect(inert(screen.getByRole('button', { name: 'behind' }))).toBe(true);
+    const done = screen.getByRole('button', { name: 'done' });
+    done.focus();
+    tab();
+    expect(screen.getByRole('dialog', { name: 'Second' }).contains(document.activeElement)).toBe(true);
+    fireEvent.click(done);
+    expect(inert(deeper)).toBe(false);
+    expect(inert(screen.getByRole('button', { name: 'behind' }))).toBe(true);
+    expect(document.activeElement).toBe(deeper);
+  });
+});

@@ -1,0 +1,206 @@
+// Modal layers: sheets, full-screen layers and dimmed popups. While one is
+// open, everything else on the page is inert (no pointer, no focus, hidden
+// from screen readers), Tab and Shift+Tab go round inside it, and when it
+// closes the focus goes back to the control that opened it.
+
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { isTextField } from '../back';
+
+interface Layer {
+  el: HTMLElement;
+  /** What takes the focus when the layer opens or gets it back. */
+  home: () => HTMLElement;
+  /** Popups that come up on their own sit above sheets opened before them. */
+  level: number;
+  order: number;
+}
+
+/** Marks a part of the page that stays usable under any layer (the toast and its Undo). */
+export const KEEP_ATTR = 'data-layer-keep';
+
+const layers: Layer[] = [];
+let counter = 0;
+/** The elements this module made inert, so it only ever undoes its own. */
+const madeInert = new Set<Element>();
+let observer: MutationObserver | null = null;
+
+function top(): Layer | null {
+  let t: Layer | null = null;
+  for (const l of layers) if (!t || l.level > t.level || (l.level === t.level && l.order > t.order)) t = l;
+  return t;
+}
+
+export function topLayer(): HTMLElement | null {
+  return top()?.el ?? null;
+}
+
+/** Everything outside the top layer, bar the parts kept usable, is to be inert. */
+function wanted(top: HTMLElement): Set<Element> {
+  const out = new Set<Element>();
+  const keep = [...document.querySelectorAll(`[${KEEP_ATTR}]`)];
+  const mark = (el: Element) => {
+    if (el.matches(`[${KEEP_ATTR}]`) || el.tagName === 'SCRIPT' || el.tagName === 'STYLE') return;
+    if (keep.some((k) => el.contains(k))) {
+      for (const child of el.children) mark(child);
+      return;
+    }
+    out.add(el);
+  };
+  for (let node: Element = top; node.parentElement && node !== document.body; node = node.parentElement) {
+    for (const sib of node.parentElement.children) if (sib !== node) mark(sib);
+  }
+  return out;
+}
+
+function refresh(): void {
+  const top = topLayer();
+  const next = top && top.isConnected ? wanted(top) : new Set<Element>();
+  for (const el of madeInert) {
+    if (!next.has(el)) {
+      el.removeAttribute('inert');
+      madeInert.delete(el);
+    }
+  }
+  for (const el of next) {
+    if (madeInert.has(el) || el.hasAttribute('inert')) continue;
+    el.setAttribute('inert', '');
+    madeInert.add(el);
+  }
+}
+
+/**
+ * Parts added to the page while a layer is open (a new toast, a re-rendered
+ * screen) go inert too. And when the focused control goes away (a Take button
+ * that turns into Undo, a form that replaces the list it was opened from), the
+ * focus returns to the open layer instead of falling to the page body.
+ */
+function onChange(): void {
+  refresh();
+  const t = top();
+  const at = document.activeElement;
+  if (t && t.el.isConnected && (!at || at === document.body)) t.home().focus({ preventScroll: true });
+}
+
+function watch(): void {
+  if (layers.length && !observer && typeof MutationObserver === 'function') {
+    observer = new MutationObserver(onChange);
+    observer.observe(document.body, { childList: true, subtree: true });
+  } else if (!layers.length && observer) {
+    observer.disconnect();
+    observer = null;
+  }
+}
+
+const focusable =
+  'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]';
+
+/** The controls Tab reaches inside `root`, in order. */
+export function tabbables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusable)].filter((el) => {
+    if (el.tabIndex < 0 || (el as HTMLButtonElement).disabled || el.closest('[inert]')) return false;
+    if (el instanceof HTMLInputElement && el.type === 'hidden') return false;
+    // Not drawn (display none, or inside a closed part): Tab skips it.
+    return !laidOut() || el.getClientRects().length > 0;
+  });
+}
+
+// jsdom lays nothing out; there every control counts as drawn.
+function laidOut(): boolean {
+  return document.body.getClientRects().length > 0;
+}
+
+function onKeyDown(e: KeyboardEvent): void {
+  if (e.key !== 'Tab' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+  const top = topLayer();
+  if (!top) return;
+  // Parts kept usable under every layer (the toast's Undo, a medal card) come after it in the round.
+  const stops = [top, ...document.querySelectorAll<HTMLElement>(`[${KEEP_ATTR}]`)].flatMap((el) => tabbables(el));
+  const at = document.activeElement;
+  const inside = at instanceof HTMLElement && stops.includes(at);
+  if (!stops.length) {
+    e.preventDefault();
+    return;
+  }
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const i = inside ? stops.indexOf(at) : -1;
+  if (i < 0) {
+    // Focus on the layer itself or fallen to the page body: step in.
+    e.preventDefault();
+    (e.shiftKey ? last : first).focus();
+    return;
+  }
+  const wraps = e.shiftKey ? i === 0 : i === stops.length - 1;
+  // A date or time field moves between its own parts on Tab: leave that to it, bar the wrap at the end.
+  if (!wraps && at instanceof HTMLInputElement && /^(date|time|datetime-local|month|week)$/.test(at.type)) return;
+  e.preventDefault();
+  const next = wraps ? (e.shiftKey ? last : first) : stops[i + (e.shiftKey ? -1 : 1)];
+  next.focus();
+}
+
+function push(layer: Layer): void {
+  if (!layers.length) document.addEventListener('keydown', onKeyDown, true);
+  layers.push(layer);
+  refresh();
+  watch();
+}
+
+function pop(layer: Layer): void {
+  const i = layers.indexOf(layer);
+  if (i >= 0) layers.splice(i, 1);
+  if (!layers.length) document.removeEventListener('keydown', onKeyDown, true);
+  refresh();
+  watch();
+}
+
+export interface ModalLayerOptions {
+  /** False while the layer is not drawn. */
+  enabled?: boolean;
+  /** 1 for popups that come up on their own: they stay on top of any sheet. */
+  level?: number;
+  /** What takes the focus when the layer opens (unless a field inside already took it); the layer element itself by default. */
+  initialFocus?: () => HTMLElement | null;
+}
+
+/**
+ * Makes the element `ref` points at a modal layer while mounted: the rest of
+ * the page is inert, Tab stays inside, the focus moves in when it opens
+ * (unless a field inside took it) and goes back to the opener when it closes,
+ * if it would otherwise be lost, and never away from a layer opened since.
+ * The element needs tabIndex -1 to take the focus itself.
+ */
+export function useModalLayer(ref: RefObject<HTMLElement | null>, options: ModalLayerOptions = {}): void {
+  const { enabled = true, level = 0 } = options;
+  const initialRef = useRef(options.initialFocus);
+  useEffect(() => {
+    initialRef.current = options.initialFocus;
+  });
+  // Taken at the first render, before any field inside can take focus.
+  const [opener] = useState(() => (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  useEffect(() => {
+    const el = ref.current;
+    if (!enabled || !el) return;
+    const layer: Layer = { el, level, order: ++counter, home: () => initialRef.current?.() ?? el };
+    push(layer);
+    if (!el.contains(document.activeElement) && top() === layer) layer.home().focus({ preventScroll: true });
+    return () => {
+      pop(layer);
+      const now = document.activeElement;
+      const lost = !now || now === document.body || el.contains(now) || !now.isConnected;
+      if (!lost) return;
+      const under = top();
+      // Never back into a text field: that would bring the keyboard up again.
+      const back = opener && opener !== document.body && opener.isConnected && !isTextField(opener as Element) && !opener.closest('[inert]') ? opener : null;
+      if (back && (!under || under.el.contains(back))) back.focus({ preventScroll: true });
+      else if (under) under.home().focus({ preventScroll: true });
+    };
+  }, [enabled, level, opener, ref]);
+}
+
+/** Test hook: no layer left open between tests. */
+export function resetLayersForTests(): void {
+  layers.length = 0;
+  refresh();
+  watch();
+  document.removeEventListener('keydown', onKeyDown, true);
+}
