@@ -269,6 +269,14 @@ export function App() {
   }, [appShown]);
 
   useBackHandler(() => setActiveOpen(false), activeOpen && !!active);
+  // The workout bar that opened the layer was taken away while it was open:
+  // on close, the focus goes to the bar that is back in its place.
+  const barRef = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !activeOpen && (!document.activeElement || document.activeElement === document.body)) barRef.current?.focus({ preventScroll: true });
+    wasOpen.current = activeOpen;
+  }, [activeOpen]);
 
   const logFood = useCallback(
     (query?: unknown) => {
@@ -427,7 +435,7 @@ export function App() {
         </button>
       )}
       {barShown && active && (
-        <button type="button" className="active-bar" onClick={openActive}>
+        <button type="button" className="active-bar" onClick={openActive} ref={barRef}>
           <Icon name="dumbbell" size={20} />
           <span className="active-bar-text">
             {active.name} · {formatDurationMs(now() - active.start)}

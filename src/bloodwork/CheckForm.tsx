@@ -32,6 +32,9 @@ export function CheckForm({ drafts, index, next }: Props) {
   useEffect(() => {
     const body = topRef.current?.closest('.sheet-body') ?? topRef.current?.parentElement;
     if (body && typeof body.scrollTo === 'function') body.scrollTo(0, 0);
+    // The button that opened the form is gone: a screen reader starts at the form's top.
+    const at = document.activeElement;
+    if (!at || at === document.body || !at.isConnected || at.classList.contains('sheet')) topRef.current?.focus({ preventScroll: true });
   }, []);
   const labs = storedLabs();
   const several = drafts.length > 1;
@@ -71,7 +74,7 @@ export function CheckForm({ drafts, index, next }: Props) {
   };
 
   return (
-    <div className="bw-check" ref={topRef}>
+    <div className="bw-check" ref={topRef} tabIndex={-1} role="group" aria-label={translate('Check results')}>
       {several ? <p className="bw-kicker small muted">{translate('Report {i} of {n}', { i: index + 1, n: drafts.length })}</p> : null}
       {draft.name ? <p className="bw-file small muted">{draft.name}</p> : null}
       {draft.scan ? <p className="bw-note">{translate('This file holds no readable text (it may be a scan or a photo). You can type the numbers below.')}</p> : null}

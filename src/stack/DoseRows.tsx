@@ -2,7 +2,7 @@
 // undo, a take-all per slot (with its own undo), and the injection-site sheet.
 // Shared by the Compounds screen and the Today screen's doses sheet.
 
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { formatClock, relativeDayLabel, todayKey } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
@@ -67,10 +67,26 @@ export function DoseRow({ day, row, compact = false }: { day: string; row: Row; 
     row.weekly ? translate('{n} of {of} this week', { n: row.weekly.done, of: row.weekly.of }) : '',
     rec?.site ? translate(rec.site) : '',
   ].filter(Boolean);
-  const take = () => {
-    if (item.form === 'Injection') setSiteOpen(true);
-    else writeDose(day, row, 'taken');
+  // Take, Skip and Undo each swap the pressed button for another: the focus
+  // follows to the row's new button instead of falling to the page.
+  const actsRef = useRef<HTMLDivElement>(null);
+  const refocus = useRef(false);
+  const press = (status: DoseStatus | null) => {
+    refocus.current = !!actsRef.current?.contains(document.activeElement);
+    writeDose(day, row, status);
   };
+  const take = () => {
+    if (item.form === 'Injection') {
+      refocus.current = true;
+      setSiteOpen(true);
+    } else press('taken');
+  };
+  const shown = rec?.s ?? '';
+  useEffect(() => {
+    if (!refocus.current || siteOpen) return;
+    refocus.current = false;
+    actsRef.current?.querySelector<HTMLElement>('.dose-take, .dose-status')?.focus({ preventScroll: true });
+  }, [shown, siteOpen]);
   return (
     <div className={classes} data-key={row.key}>
       <TypeBadge item={item} />
@@ -82,9 +98,9 @@ export function DoseRow({ day, row, compact = false }: { day: string; row: Row; 
         <b className="dose-name">{item.name}</b>
         {parts.length ? <span className="muted dose-sub">{parts.join(' · ')}</span> : null}
       </div>
-      <div className="dose-acts">
+      <div className="dose-acts" ref={actsRef}>
         {rec ? (
-          <button type="button" className={'dose-status dose-status-' + rec.s} aria-label={translate('Undo')} onClick={() => writeDose(day, row, null)}>
+          <button type="button" className={'dose-status dose-status-' + rec.s} aria-label={translate('Undo')} onClick={() => press(null)}>
             {rec.s === 'taken' ? (
               <span>
                 <Icon name="check" size={16} stroke={2.6} /> {translate('Taken {time}', { time: formatClock(Number(rec.at) || 0) })}
@@ -97,7 +113,7 @@ export function DoseRow({ day, row, compact = false }: { day: string; row: Row; 
         ) : (
           <>
             {!compact ? (
-              <button type="button" className="dose-skip" aria-label={translate('Skip {name}', { name: item.name })} onClick={() => writeDose(day, row, 'skipped')}>
+              <button type="button" className="dose-skip" aria-label={translate('Skip {name}', { name: item.name })} onClick={() => press('skipped')}>
                 {translate('Skip')}
               </button>
             ) : null}
