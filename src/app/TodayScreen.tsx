@@ -94,7 +94,8 @@ export function FuelRingCard({ tg, totals, go, logFood }: { tg: Targets | null |
   ];
   return (
     <section className="card fuel-ring-card">
-      <button type="button" className="frc-main" onClick={() => go('food')} aria-label={translate('Open Fuel')}>
+      {/* Named by the figures it shows, then where it leads, so voice control can say what it sees. */}
+      <button type="button" className="frc-main" onClick={() => go('food')}>
         <svg width="124" height="124" viewBox="0 0 124 124" className="frc-ring" aria-hidden="true">
           <circle cx="62" cy="62" r={R} className="ring-track" fill="none" strokeWidth="10" />
           {fill > 0 ? (
@@ -147,6 +148,7 @@ export function FuelRingCard({ tg, totals, go, logFood }: { tg: Targets | null |
             );
           })}
         </span>
+        <span className="visually-hidden">{translate('Open Fuel')}</span>
       </button>
       <button type="button" className="btn btn-primary frc-log" onClick={logFood}>
         <Icon name="plus" size={18} stroke={2.4} /> {translate('Log food')}

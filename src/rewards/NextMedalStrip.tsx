@@ -17,7 +17,7 @@ export function NextMedalStrip({ medal, progress, go }: { medal: Medal; progress
         <span className="tr-kicker">{translate('Next medal')}</span>
         <b>{medalDisplayName(medal)}</b>
         {text ? <span className="muted">{text}</span> : null}
-        <span className="tr-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={pct}>
+        <span className="tr-bar" role="progressbar" aria-label={translate('Progress to {name}', { name: medalDisplayName(medal) })} aria-valuemin={0} aria-valuemax={100} aria-valuenow={pct}>
           <span style={{ width: `${pct}%` }} />
         </span>
       </span>

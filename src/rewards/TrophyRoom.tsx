@@ -35,9 +35,17 @@ function percent(p: number | undefined): number {
   return Math.round(Math.max(0, Math.min(1, p ?? 0)) * 100);
 }
 
-function Bar({ pct, thin = false }: { pct: number; thin?: boolean }) {
+/** A progress bar, named for what it counts towards so a screen reader can tell the bars apart. */
+function Bar({ pct, of, thin = false }: { pct: number; of: string; thin?: boolean }) {
   return (
-    <span className={thin ? 'tr-bar tr-bar-thin' : 'tr-bar'} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={pct}>
+    <span
+      className={thin ? 'tr-bar tr-bar-thin' : 'tr-bar'}
+      role="progressbar"
+      aria-label={translate('Progress to {name}', { name: of })}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={pct}
+    >
       <span style={{ width: `${pct}%` }} />
     </span>
   );
@@ -63,7 +71,7 @@ export function MedalGrid({ list, state, onOpen }: { list: Medal[]; state: Medal
           <button key={m.id} type="button" className="tr-medal" onClick={() => onOpen(m)} aria-label={earned ? name : `${name}, ${translate('locked')}`}>
             <MedalPicture medal={m} earned={earned} size={64} />
             <span className="tr-medal-name">{name}</span>
-            {!earned && (p?.pct ?? 0) > 0 ? <Bar pct={percent(p?.pct)} thin /> : null}
+            {!earned && (p?.pct ?? 0) > 0 ? <Bar pct={percent(p?.pct)} of={name} thin /> : null}
           </button>
         );
       })}
@@ -111,7 +119,7 @@ export function WorldPage({ world, state, onOpen, onClose }: { world: MedalWorld
                 <span className="tr-medal-name">{medalDisplayName(m)}</span>
                 <span className="tr-tier-line muted">{done ? translate('Unlocked') : requirementLines(m)[0]}</span>
                 {m.hard ? <span className="tr-hard">{translate('Hard')}</span> : null}
-                {!done && (p?.pct ?? 0) > 0 ? <Bar pct={percent(p?.pct)} thin /> : null}
+                {!done && (p?.pct ?? 0) > 0 ? <Bar pct={percent(p?.pct)} of={medalDisplayName(m)} thin /> : null}
               </button>
             );
           })}
@@ -153,7 +161,7 @@ export function MedalDetailSheet({ medal, progress, onClose }: { medal: Medal; p
             </p>
           ) : (
             <>
-              <Bar pct={percent(progress?.pct)} />
+              <Bar pct={percent(progress?.pct)} of={medalDisplayName(medal)} />
               {text ? <p className="muted tr-progress-text">{text}</p> : null}
             </>
           )}
@@ -199,7 +207,7 @@ export function TrophyRoomScreen() {
         <span className="tr-featured-text">
           <span className="tr-kicker">{translate('THE TOP MEDAL')}</span>
           <b className="tr-featured-word">{translate('KESTRUM')}</b>
-          <Bar pct={percent(fp?.pct)} />
+          <Bar pct={percent(fp?.pct)} of={translate('KESTRUM')} />
           <span className="muted">{requirementLines(featured).join(' · ')}</span>
         </span>
       </button>
@@ -216,7 +224,7 @@ export function TrophyRoomScreen() {
                 <b>{translate(w.name)}</b>
                 <span className="tr-world-blurb">{translate(w.blurb)}</span>
                 <span className="tr-world-tally">{translate('{n} of {all} tiers', { n: earned, all: tiers.length })}</span>
-                <Bar pct={Math.round((earned / tiers.length) * 100)} />
+                <Bar pct={Math.round((earned / tiers.length) * 100)} of={translate(w.name)} />
               </span>
               <MedalPicture medal={shown} earned={all} size={72} />
             </button>

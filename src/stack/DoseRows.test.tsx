@@ -36,7 +36,7 @@ describe('DoseSlotList', () => {
     expect(records()['c@08:00'].s).toBe('taken');
     expect(store.get<{ left: number }[]>('supps', [])[0].left).toBe(9);
     expect(screen.getByText(/Taken 09:30/)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Taken 09:30 Tap to undo Creatine$/ }));
     expect(records()['c@08:00']).toBeUndefined();
     expect(store.get<{ left: number }[]>('supps', [])[0].left).toBe(10);
   });

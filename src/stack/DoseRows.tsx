@@ -100,15 +100,17 @@ export function DoseRow({ day, row, compact = false }: { day: string; row: Row; 
       </div>
       <div className="dose-acts" ref={actsRef}>
         {rec ? (
-          <button type="button" className={'dose-status dose-status-' + rec.s} aria-label={translate('Undo')} onClick={() => press(null)}>
+          // Named by what it shows ("Taken 09:30, tap to undo") so voice control can say it, and by the item.
+          <button type="button" className={'dose-status dose-status-' + rec.s} onClick={() => press(null)}>
             {rec.s === 'taken' ? (
               <span>
                 <Icon name="check" size={16} stroke={2.6} /> {translate('Taken {time}', { time: formatClock(Number(rec.at) || 0) })}
               </span>
             ) : (
               <span>{translate('Skipped')}</span>
-            )}
-            <small>{translate('Tap to undo')}</small>
+            )}{' '}
+            <small>{translate('Tap to undo')}</small>{' '}
+            <span className="visually-hidden">{item.name}</span>
           </button>
         ) : (
           <>
