@@ -2,6 +2,7 @@
 // of up to nine when one change earned several. It stays until closed, but
 // it covers only itself: the page around it stays in reach.
 
+import type { CSSProperties } from 'react';
 import { translate } from '../core/i18n';
 import { openRoute } from '../core/route';
 import { frameOrTierOf, medalDisplayName, requirementLines, type Medal } from './catalogue';
@@ -27,7 +28,7 @@ export function MedalPopup({ item, close }: PopupKindProps) {
     return (
       <div className="pop-medal-wrap">
         <div className={`pop-card pop-medal tier-${m.tier ?? m.frame}`} role="dialog" aria-label={translate('Medal unlocked')}>
-          <p className="pop-medal-kicker" style={{ color: look.color }}>
+          <p className="pop-medal-kicker" style={{ '--tier': look.color } as CSSProperties}>
             {translate('{tier} · UNLOCKED', { tier: translate(look.name) })}
           </p>
           <img className="pop-medal-img" src={medalImage(m)} alt="" width={160} height={160} />
