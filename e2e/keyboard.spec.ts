@@ -131,3 +131,32 @@ test('taking a dose with the keyboard alone leaves the focus on the dose, ready 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Take Magnesium glycinate' })).toBeFocused();
 });
+
+/** Whether the focused control, or the bar that frames it, draws a ring at least 2 px wide. */
+const ringShown = (page: Page) =>
+  page.evaluate(() => {
+    // Past the page's last control the focus is in the browser's own bar: nothing to draw.
+    if (!document.activeElement || document.activeElement === document.body) return true;
+    for (let el: Element | null = document.activeElement, up = 0; el && up < 3; el = el.parentElement, up += 1) {
+      const s = getComputedStyle(el);
+      if (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2) return true;
+    }
+    return false;
+  });
+
+const ringViews: [string, string, ((page: Page) => Promise<unknown>)?][] = [
+  ['Today', '#today'],
+  ['Me', '#me'],
+  ['Learn, search included', '#learn'],
+  ['the add-food sheet, search included', '#food', (page) => page.getByRole('button', { name: 'Log food' }).click()],
+];
+for (const [name, hash, then] of ringViews) {
+  test(`${name}: every control the keyboard reaches shows a focus ring`, async ({ page }) => {
+    await open(page, hash);
+    if (then) await then(page);
+    for (let i = 0; i < 25; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await ringShown(page), `no ring on ${await focusedText(page)}`).toBe(true);
+    }
+  });
+}
