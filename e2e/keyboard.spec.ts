@@ -160,3 +160,15 @@ for (const [name, hash, then] of ringViews) {
     }
   });
 }
+
+test('the blood work results form takes the focus when it replaces the buttons that opened it', async ({ page }) => {
+  await open(page, '#today');
+  await tabTo(page, page.getByRole('button', { name: /Blood work/ }));
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Blood work' });
+  await tabTo(page, sheet.getByRole('button', { name: 'Type in results' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('group', { name: 'Check results' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  expect(await focusedIn(page.getByRole('dialog', { name: 'Check results' })), `focus on ${await focusedText(page)}`).toBe(true);
+});
