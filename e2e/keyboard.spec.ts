@@ -96,6 +96,7 @@ test('logging a food with the keyboard alone keeps the focus in the sheet it was
   await page.keyboard.press('Enter');
   await expect(page.getByRole('status')).toContainText('Added White rice, cooked');
   await expect(editor).toHaveCount(0);
+  // The list it was picked from is cleared for the next food: the focus rests on the sheet, never on the page.
   expect(await focusedIn(sheet), `focus on ${await focusedText(page)}`).toBe(true);
   const day = await readStore<{ entries: { name: string; qty: number }[] }>(page, 'f_' + TODAY);
   expect(day?.entries).toEqual([expect.objectContaining({ qty: 100 })]);

@@ -186,7 +186,8 @@ export function useModalLayer(ref: RefObject<HTMLElement | null>, options: Modal
     return () => {
       pop(layer);
       const now = document.activeElement;
-      const lost = !now || now === document.body || el.contains(now) || !now.isConnected;
+      // Resting on a layer's own box (where a lost focus is caught) counts as lost too.
+      const lost = !now || now === document.body || el.contains(now) || !now.isConnected || layers.some((l) => l.home() === now);
       if (!lost) return;
       const under = top();
       // Never back into a text field: that would bring the keyboard up again.
