@@ -173,3 +173,22 @@ test('the blood work results form takes the focus when it replaces the buttons t
   await page.keyboard.press('Tab');
   expect(await focusedIn(page.getByRole('dialog', { name: 'Check results' })), `focus on ${await focusedText(page)}`).toBe(true);
 });
+
+test('Escape closes the sheet over the workout layer first, then the layer', async ({ page }) => {
+  await open(page, '#today', { active });
+  await tabTo(page, page.locator('.active-bar'));
+  await page.keyboard.press('Enter');
+  const layer = page.getByRole('dialog', { name: 'Workout in progress' });
+  const finish = layer.getByRole('button', { name: 'Finish', exact: true });
+  await tabTo(page, finish);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Finish workout' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(layer).toBeVisible();
+  await expect(finish).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(layer).toHaveCount(0);
+  await expect(page.locator('.active-bar')).toBeFocused();
+});

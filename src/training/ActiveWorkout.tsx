@@ -11,7 +11,7 @@ import { numberProblemText } from '../core/numbers';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
 import type { ExerciseEntry, WorkoutSet } from '../core/types';
-import { EmptyState, Field, Sheet, formatNumber, showFailure, showToast, useBackHandler, useModalLayer } from '../core/ui';
+import { EmptyState, Field, Sheet, formatNumber, showFailure, showToast, topLayer, useBackHandler, useModalLayer } from '../core/ui';
 import { getExercise, ExerciseThumb } from '../exercises';
 import { now } from '../platform/clock';
 import { holdScreenAwake } from '../platform/wakelock';
@@ -208,15 +208,15 @@ export function ActiveWorkoutScreen({ onClose }: { onClose: () => void }) {
   // behind is inert until it closes.
   const layerRef = useRef<HTMLDivElement>(null);
   useModalLayer(layerRef, { enabled: !!a });
-  // Escape puts the layer away like the close button; the workout runs on. The
-  // sheets opened over it close on the same press, as sheets do.
+  // Escape puts the layer away like the close button; the workout runs on. A
+  // sheet open over it takes that Escape for itself.
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
   });
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeRef.current();
+      if (e.key === 'Escape' && topLayer() === layerRef.current) closeRef.current();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

@@ -2,7 +2,7 @@
 import './ui.css';
 
 export { Sheet, type SheetProps } from './Sheet';
-export { useModalLayer, type ModalLayerOptions } from './layers';
+export { topLayer, useModalLayer, type ModalLayerOptions } from './layers';
 export { SegmentedControl, ProgressRings, Field, EmptyState, ringGeometry, type Ring, type SegmentOption } from './controls';
 export { showFailure, showToast, ToastHost, TOAST_MS, type Toast, type ToastOptions } from './toast';
 export { formatNumber } from './format';
