@@ -113,6 +113,21 @@ const cases: [string, string, Opener, Record<string, unknown>?][] = [
     await page.getByRole('button', { name: /Blood work/ }).click();
     return dialog(page, 'Blood work');
   }],
+  ['exercise picker', '#today', async (page) => {
+    await page.locator('.active-bar').click();
+    await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Add exercises' }).click();
+    return dialog(page, 'Add exercises');
+  }, { active }],
+  ['finish sheet', '#today', async (page) => {
+    await page.locator('.active-bar').click();
+    await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Finish', exact: true }).click();
+    return dialog(page, 'Finish workout');
+  }, { active }],
+  ['medal world page', '#trophies', async (page) => {
+    await page.locator('.tr-world').first().click();
+    return dialog(page);
+  }],
+  ['compound reports', '#reports', async () => {}],
   ['active workout', '#today', async (page) => {
     await page.locator('.active-bar').click();
     return dialog(page, 'Workout in progress');
