@@ -61,6 +61,27 @@ const views: [string, string, Opener?, Record<string, unknown>?][] = [
     await page.getByRole('region', { name: 'My compound log' }).locator('.supp').first().click();
     await expect(page.getByRole('dialog', { name: 'Edit item' })).toBeVisible();
   }],
+  ['the dose calculator', '#learn', async (page) => {
+    await page.locator('.lx-sec', { hasText: 'Peptides' }).click();
+    await page.locator('.lx-ecard', { hasText: 'BPC-157' }).click();
+    await page.locator('.lx-callout').click();
+    await expect(page.locator('#calc-vial')).toBeVisible();
+  }],
+  ['a Learn entry', '#learn', async (page) => {
+    await page.locator('.lx-sec', { hasText: 'Peptides' }).click();
+    await page.locator('.lx-ecard', { hasText: 'BPC-157' }).click();
+    await expect(page.locator('.lx-callout')).toBeVisible();
+  }],
+  ['the compound reports', '#reports'],
+  ['a medal world page', '#trophies', async (page) => {
+    await page.locator('.tr-world').first().click();
+    await expect(page.locator('.tr-world-page')).toBeVisible();
+  }],
+  ['the finish sheet', '#today', async (page) => {
+    await page.locator('.active-bar').click();
+    await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Finish', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Finish workout' })).toBeVisible();
+  }, { active }],
   ['the blood work sheet', '#today', async (page) => {
     await page.getByRole('button', { name: /Blood work/ }).click();
     await expect(page.getByRole('dialog', { name: 'Blood work' })).toBeVisible();
