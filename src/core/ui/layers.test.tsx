@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { resetBackForTests } from '../back';
 import { Sheet, ToastHost, showToast } from './index';
+import { DimmedPopup } from './popups';
 import { resetLayersForTests } from './layers';
 
 afterEach(() => {
@@ -13,6 +14,7 @@ afterEach(() => {
 function Page() {
   const [first, setFirst] = useState(false);
   const [second, setSecond] = useState(false);
+  const [popup, setPopup] = useState(false);
   return (
     <>
       <main>
@@ -27,8 +29,17 @@ function Page() {
           <button type="button" onClick={() => setSecond(true)}>
             deeper
           </button>
-          <button type="button">last of first</button>
+          <button type="button" onClick={() => setPopup(true)}>
+            last of first
+          </button>
         </Sheet>
+      )}
+      {popup && (
+        <DimmedPopup label="Reminder" close={() => setPopup(false)}>
+          <button type="button" onClick={() => setPopup(false)}>
+            later
+          </button>
+        </DimmedPopup>
       )}
       {second && (
         <Sheet title="Second" onClose={() => setSecond(false)}>
@@ -102,5 +113,23 @@ describe('modal layers', () => {
     expect(inert(deeper)).toBe(false);
     expect(inert(screen.getByRole('button', { name: 'behind' }))).toBe(true);
     expect(document.activeElement).toBe(deeper);
+  });
+
+  it('put a dimmed popup above an open sheet, and give the focus back to the sheet when it goes', () => {
+    render(<Page />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    const last = screen.getByRole('button', { name: 'last of first' });
+    last.focus();
+    fireEvent.click(last);
+    const card = screen.getByRole('dialog', { name: 'Reminder' });
+    expect(document.activeElement).toBe(card);
+    expect(inert(last)).toBe(true);
+    tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'later' }));
+    tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'later' }));
+    fireEvent.click(screen.getByRole('button', { name: 'later' }));
+    expect(inert(last)).toBe(false);
+    expect(document.activeElement).toBe(last);
   });
 });

@@ -114,7 +114,8 @@ function onKeyDown(e: KeyboardEvent): void {
   const top = topLayer();
   if (!top) return;
   // Parts kept usable under every layer (the toast's Undo, a medal card) come after it in the round.
-  const stops = [top, ...document.querySelectorAll<HTMLElement>(`[${KEEP_ATTR}]`)].flatMap((el) => tabbables(el));
+  // A popup that is itself the top layer sits inside a kept part: each control counts once.
+  const stops = [...new Set([top, ...document.querySelectorAll<HTMLElement>(`[${KEEP_ATTR}]`)].flatMap((el) => tabbables(el)))];
   const at = document.activeElement;
   const inside = at instanceof HTMLElement && stops.includes(at);
   if (!stops.length) {
