@@ -1,6 +1,8 @@
 // The WCAG 2.1 A and AA rules, checked by axe-core over every main screen and
 // the sheets of the everyday roads, in each look (black, dark, light): no
-// serious or critical finding (contrast, names, roles, labels).
+// serious or critical finding (contrast, names, roles, labels). Every accent
+// colour is then checked for contrast alone, on a screen and a layer, and by
+// the ratio of its text and ink colours on each look's surfaces.
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 import { expect, FIXED_NOW, seedStore, setupDoneRecords, test } from './fixtures';
@@ -94,20 +96,30 @@ interface Finding {
   nodes: string[];
 }
 
-async function serious(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: axe.source });
-  const results = await page.evaluate(() =>
-    (window as unknown as { axe: typeof axe }).axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-      resultTypes: ['violations'],
-    }),
-  );
+const WCAG_AA: axe.RunOptions['runOnly'] = { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] };
+const CONTRAST: axe.RunOptions['runOnly'] = { type: 'rule', values: ['color-contrast'] };
+
+async function serious(page: Page, runOnly = WCAG_AA): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  const results = await page.evaluate((runOnly) =>
+    (window as unknown as { axe: typeof axe }).axe.run(document, { runOnly, resultTypes: ['violations'] }),
+  runOnly);
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ id: v.id, impact: String(v.impact), nodes: v.nodes.slice(0, 8).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n').pop()?.trim() ?? ''}`) }));
 }
 
-for (const look of ['black', 'dark', 'light'] as const) {
+/** Entrance animations end (a half-faded text would read as low contrast). */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(1000);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+}
+
+const looks = ['black', 'dark', 'light'] as const;
+// The accent picker's colours, as the page's root names them.
+const accents = ['blue', 'violet', 'ice', 'rose', 'orange', 'steel'] as const;
+
+for (const look of looks) {
   for (const [name, hash, open, extra] of views) {
     test(`${name} in the ${look} look has no serious accessibility fault`, async ({ page }) => {
       await page.clock.install({ time: FIXED_NOW });
@@ -115,10 +127,79 @@ for (const look of ['black', 'dark', 'light'] as const) {
       await page.goto('./' + hash);
       await expect(page.locator('.tabbar')).toBeVisible();
       if (open) await open(page);
-      // Entrance animations end (a half-faded text would read as low contrast).
-      await page.clock.runFor(1000);
-      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+      await settle(page);
       expect(await serious(page)).toEqual([]);
     });
   }
 }
+
+// Each accent on Today (accent text, a filled button and chip) and over it the
+// workout layer (accent headings, filled Finish and tick buttons, a tinted wash).
+for (const look of looks) {
+  for (const accent of accents) {
+    test(`the ${accent} accent keeps its text readable in the ${look} look`, async ({ page }) => {
+      await page.clock.install({ time: FIXED_NOW });
+      await seedStore(page, { ...records, theme: { look, accent, style: 'new' }, active });
+      await page.goto('./#today');
+      await expect(page.locator('.tabbar')).toBeVisible();
+      await settle(page);
+      expect(await serious(page, CONTRAST), 'Today').toEqual([]);
+      await page.locator('.active-bar').click();
+      await expect(page.getByRole('dialog', { name: 'Workout in progress' })).toBeVisible();
+      await settle(page);
+      expect(await serious(page, CONTRAST), 'the workout layer').toEqual([]);
+    });
+  }
+}
+
+// The colour pairs themselves, as the browser resolves them, for every look
+// and accent: whatever screen draws them, accent type on the page, card and
+// raised-card grounds, and type on an accent fill, reach 4.5:1.
+test('every accent colour reads at 4.5:1 on every look', async ({ page }) => {
+  await seedStore(page, { ...records, theme: { look: 'black', accent: 'orange', style: 'new' } });
+  await page.goto('./#me');
+  await expect(page.locator('.tabbar')).toBeVisible();
+  const pairs: [string, string][] = [
+    ['--accent-text', '--bg'],
+    ['--accent-text', '--card'],
+    ['--accent-text', '--card2'],
+    ['--accent-ink', '--accent'],
+  ];
+  const low = await page.evaluate(({ looks, accents, pairs }) => {
+    const root = document.documentElement;
+    const probe = document.body.appendChild(document.createElement('i'));
+    const ctx = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
+    // The canvas turns any CSS colour form (rgb(), color(srgb ...)) into bytes.
+    const rgb = (css: string): number[] => {
+      ctx.clearRect(0, 0, 1, 1);
+      ctx.fillStyle = '#000';
+      ctx.fillStyle = css;
+      ctx.fillRect(0, 0, 1, 1);
+      return [...ctx.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+    };
+    const lum = (c: number[]) => {
+      const [r, g, b] = c.map((v) => (v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const colour = (name: string) => {
+      probe.style.color = `var(${name})`;
+      return rgb(getComputedStyle(probe).color);
+    };
+    const found: string[] = [];
+    for (const look of looks) {
+      if (look === 'dark') root.removeAttribute('data-look');
+      else root.setAttribute('data-look', look);
+      for (const accent of accents) {
+        root.setAttribute('data-accent', accent);
+        for (const [fg, bg] of pairs) {
+          const [a, b] = [lum(colour(fg)), lum(colour(bg))].sort((x, y) => y - x);
+          const ratio = (a + 0.05) / (b + 0.05);
+          if (ratio < 4.5) found.push(`${look} ${accent} ${fg} on ${bg}: ${ratio.toFixed(2)}`);
+        }
+      }
+    }
+    probe.remove();
+    return found;
+  }, { looks: [...looks], accents: [...accents], pairs });
+  expect(low).toEqual([]);
+});
