@@ -75,3 +75,40 @@ test('a seeded history earns medals: the popup waits for the store to settle and
   await expect(page.getByRole('heading', { name: 'Trophy Room' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+// The medal card leaves the page in reach, so it is no layer: closing it from
+// the keyboard hands the focus back to the control that had it, and its Trophy
+// room button hands it to that screen's heading.
+for (const [press, lands] of [
+  ['Close', 'the control that had it'],
+  ['See them in the Trophy room', 'the Trophy Room heading'],
+] as const) {
+  test(`closing the medal card with "${press}" hands the focus to ${lands}`, async ({ page }) => {
+    await page.clock.install({ time: FIXED_NOW });
+    await page.clock.pauseAt(FIXED_NOW + 1000);
+    await seedStore(page, {
+      ...setupDoneRecords,
+      profile: { sex: 'female', age: 31, heightCm: 168, weightKg: 64, activity: 'moderate', goal: 'maintain', unit: 'kg', targets: { kcal: 2100, p: 130, c: 230, f: 60 } },
+      w_a: workout('a', 3),
+      w_b: workout('b', 2),
+      w_c: workout('c', 1),
+    });
+    await page.goto('/');
+    const control = page.getByRole('main').getByRole('button').first();
+    await control.focus();
+    await page.clock.runFor(1600);
+    const popup = page.getByRole('dialog', { name: 'Medals unlocked' });
+    await expect(popup).toBeVisible();
+    // The card takes no focus as it comes up; the keyboard reaches it by Tab.
+    await expect(control).toBeFocused();
+    await popup.getByRole('button', { name: press }).focus();
+    await page.keyboard.press('Enter');
+    await expect(popup).toHaveCount(0);
+    if (press === 'Close') {
+      await expect(control).toBeFocused();
+    } else {
+      await page.clock.runFor(500);
+      await expect(page.getByRole('heading', { level: 1, name: 'Trophy Room' })).toBeFocused();
+    }
+  });
+}

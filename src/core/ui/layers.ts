@@ -1,7 +1,8 @@
 // Modal layers: sheets, full-screen layers and dimmed popups. While one is
 // open, everything else on the page is inert (no pointer, no focus, hidden
 // from screen readers), Tab and Shift+Tab go round inside it, and when it
-// closes the focus goes back to the control that opened it.
+// closes the focus goes back to the control that opened it. Popups that do
+// not block the page hand the focus back the same way when they close.
 
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { isTextField } from '../back';
@@ -199,8 +200,85 @@ export function useModalLayer(ref: RefObject<HTMLElement | null>, options: Modal
   }, [enabled, level, opener, ref]);
 }
 
+function focusLost(): boolean {
+  const at = document.activeElement;
+  return !at || at === document.body || !at.isConnected;
+}
+
+/** The screen's main heading (made focusable from script if it is not), else the main region. */
+function mainLandmark(): HTMLElement | null {
+  const el = document.querySelector<HTMLElement>('main h1') ?? document.querySelector<HTMLElement>('main');
+  if (el && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  return el;
+}
+
+/** After a popup closed, watches for the screen its action opens. */
+let afterPopup: { stop: () => void } | null = null;
+
+function watchScreenChange(): void {
+  afterPopup?.stop();
+  if (typeof MutationObserver !== 'function') return;
+  const mo = new MutationObserver(() => {
+    if (!focusLost() || topLayer()) return;
+    const landmark = mainLandmark();
+    if (!landmark) return;
+    landmark.focus({ preventScroll: true });
+    stop();
+  });
+  const stop = () => {
+    mo.disconnect();
+    document.removeEventListener('keydown', stop, true);
+    document.removeEventListener('pointerdown', stop, true);
+    if (afterPopup === watcher) afterPopup = null;
+  };
+  const watcher = { stop };
+  afterPopup = watcher;
+  mo.observe(document.body, { childList: true, subtree: true });
+  // The user's next key or touch takes over: from then on the focus is theirs.
+  document.addEventListener('keydown', stop, true);
+  document.addEventListener('pointerdown', stop, true);
+}
+
+/**
+ * For a popup that does not block the page (so is no modal layer): when it
+ * closes while it holds the focus, the focus goes back to the last control
+ * outside it that had the focus, or to the screen's main heading when that
+ * control is gone (or is a text field, which would bring the keyboard up).
+ * If the popup's action then changes the screen, the new screen's heading
+ * takes it. A popup closing on its own while the focus is elsewhere moves
+ * nothing, and under an open layer the layer catches the focus instead.
+ */
+export function useFocusReturn(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof document === 'undefined') return;
+    const at = document.activeElement;
+    let inside = el.contains(at);
+    let before = at instanceof HTMLElement && at !== document.body && !inside ? at : null;
+    const onFocusIn = (e: FocusEvent) => {
+      const t = e.target;
+      inside = t instanceof Node && el.contains(t);
+      if (!inside && t instanceof HTMLElement && t !== document.body) before = t;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      if (!inside) return;
+      // Once every part of the closing popup is gone (a dimmed one inside it
+      // returns the focus itself first, when it can).
+      queueMicrotask(() => {
+        if (!focusLost() || topLayer()) return;
+        const back = before && before.isConnected && !before.closest('[inert]') && !isTextField(before) ? before : mainLandmark();
+        back?.focus({ preventScroll: true });
+        watchScreenChange();
+      });
+    };
+  }, [ref]);
+}
+
 /** Test hook: no layer left open between tests. */
 export function resetLayersForTests(): void {
+  afterPopup?.stop();
   layers.length = 0;
   refresh();
   watch();

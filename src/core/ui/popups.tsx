@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { translate } from '../i18n';
 import { now } from '../../platform/clock';
-import { useModalLayer } from './layers';
+import { useFocusReturn, useModalLayer } from './layers';
 import './popups.css';
 
 export interface PopupItem {
@@ -98,11 +98,18 @@ export function PopupHost() {
   const first = queue[0];
   const [closeFirst] = useState(() => () => setQueue((q) => q.slice(1)));
   if (!first) return null;
-  const Kind = kinds.get(first.type) ?? PlainPopup;
+  return <HostedPopup key={first.id} item={first} close={closeFirst} />;
+}
+
+/** One popup in its host, which hands the focus back when the popup closes. */
+function HostedPopup({ item, close }: PopupKindProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusReturn(ref);
+  const Kind = kinds.get(item.type) ?? PlainPopup;
   return (
     // Above any sheet and never inert under one: a popup that dims the page makes itself a layer.
-    <div className="pop-host" data-layer-keep="">
-      <Kind key={first.id} item={first} close={closeFirst} />
+    <div className="pop-host" data-layer-keep="" ref={ref}>
+      <Kind item={item} close={close} />
     </div>
   );
 }
