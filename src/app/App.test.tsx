@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
 import { setClock } from '../platform/clock';
@@ -7,6 +7,10 @@ import { loadStore, resetStoreForTests, store } from '../core/store';
 import { resetBackForTests } from '../core/back';
 import { App } from './App';
 import { showToast } from '../core/ui';
+import { loadExerciseCatalogue } from '../exercises';
+
+// The screens here are shown once the exercise catalogue is in, as the app does.
+beforeAll(() => loadExerciseCatalogue(), 30_000);
 
 vi.mock('../rewards/medals', async (importOriginal) => ({ ...(await importOriginal<object>()), collectNewMedals: vi.fn(() => []) }));
 // The real interview is long; this one stores the marker and finishes.
@@ -127,18 +131,18 @@ describe('App', () => {
     expect(shown()).toBe('today');
   });
 
-  it('a profile holding only a unit choice does not pass the setup gate', () => {
+  it('a profile holding only a unit choice does not pass the setup gate', async () => {
     store.set('profile', { unit: 'lb', hunit: 'ftin' });
     render(<App />);
-    expect(screen.getByRole('button', { name: 'finish setup' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'finish setup' })).toBeTruthy();
     expect(document.querySelector('nav.tabbar')).toBeNull();
   });
 
-  it('finishing the setup interview opens Today with an empty back stack', () => {
+  it('finishing the setup interview opens Today with an empty back stack', async () => {
     history.replaceState(null, '', '#learn');
     render(<App />);
     expect(screen.queryByRole('navigation', { name: 'Sections' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'finish setup' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'finish setup' }));
     expect(shown()).toBe('today');
     // A warning shown as the interview hands over is not lost with it.
     expect(screen.getByRole('status').textContent).toContain('kept in memory only');

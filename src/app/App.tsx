@@ -23,7 +23,7 @@ import { useStartGate } from '../account/gate';
 import { ErrorBoundary } from '../account/ErrorBoundary';
 import { now } from '../platform/clock';
 import { getActive, startWorkout } from '../training/workout';
-import { OnboardingWizard } from '../profile/OnboardingWizard';
+import { loadExerciseCatalogue } from '../exercises';
 import { collectNewMedals } from '../rewards/medals';
 import { PopupHost, queuePopup } from '../core/ui/popups';
 import '../rewards/popupKinds';
@@ -77,12 +77,18 @@ function lazyPart<M extends Record<K, ComponentType<any>>, K extends keyof M>(lo
   });
 }
 
+// Parts that list, name or picture exercises also wait for the exercise
+// catalogue: one shared load, so none of them draws placeholder names first.
+function exercisePart<M extends Record<K, ComponentType<any>>, K extends keyof M>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K]> {
+  return lazyPart(() => Promise.all([load(), loadExerciseCatalogue()]).then(([m]) => m), name);
+}
+
 const FuelScreen = lazyPart(() => import('../nutrition/FuelScreen'), 'FuelScreen');
 const CustomFoodSheet = lazyPart(() => import('../nutrition/CustomFoodEditor'), 'CustomFoodSheet');
-const CustomExerciseEditor = lazyPart(() => import('../training/CustomExerciseEditor'), 'CustomExerciseEditor');
-const ActiveWorkoutScreen = lazyPart(() => import('../training/ActiveWorkout'), 'ActiveWorkoutScreen');
-const ExerciseSheet = lazyPart(() => import('../training/ExerciseSheet'), 'ExerciseSheet');
-const TrainScreen = lazyPart(() => import('../training/TrainScreen'), 'TrainScreen');
+const CustomExerciseEditor = exercisePart(() => import('../training/CustomExerciseEditor'), 'CustomExerciseEditor');
+const ActiveWorkoutScreen = exercisePart(() => import('../training/ActiveWorkout'), 'ActiveWorkoutScreen');
+const ExerciseSheet = exercisePart(() => import('../training/ExerciseSheet'), 'ExerciseSheet');
+const TrainScreen = exercisePart(() => import('../training/TrainScreen'), 'TrainScreen');
 const WeighInForm = lazyPart(() => import('../profile/WeighInForm'), 'WeighInForm');
 const WeightSheet = lazyPart(() => import('../profile/WeightSheet'), 'WeightSheet');
 const TrophyRoomScreen = lazyPart(() => import('../rewards/TrophyRoom'), 'TrophyRoomScreen');
@@ -92,7 +98,9 @@ const StackReportScreen = lazyPart(() => import('../stack/StackReportScreen'), '
 const LearnScreen = lazyPart(() => import('../stack/learn/LearnScreen'), 'LearnScreen');
 const DosesSheet = lazyPart(() => import('./DosesSheet'), 'DosesSheet');
 const MeScreen = lazyPart(() => import('./MeScreen'), 'MeScreen');
-const SearchSheet = lazyPart(() => import('./SearchSheet'), 'SearchSheet');
+const SearchSheet = exercisePart(() => import('./SearchSheet'), 'SearchSheet');
+// Only a first start (or a redone setup) shows the interview; it is not part of Today.
+const OnboardingWizard = exercisePart(() => import('../profile/OnboardingWizard'), 'OnboardingWizard');
 
 let preloadStarted = false;
 /** Fetches every lazy part once; a failed fetch is retried on first use. */
@@ -355,13 +363,15 @@ export function App() {
 
   if (needsSetup) {
     return withHosts(
-      <OnboardingWizard
-        onDone={() => {
-          setRedoSetup(false);
-          navigate('today', { push: false });
-          stackRef.current = [];
-        }}
-      />,
+      <Part>
+        <OnboardingWizard
+          onDone={() => {
+            setRedoSetup(false);
+            navigate('today', { push: false });
+            stackRef.current = [];
+          }}
+        />
+      </Part>,
     );
   }
 

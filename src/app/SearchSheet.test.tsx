@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { store } from '../core/store';
 import { SearchSheet } from './SearchSheet';
 import { TipCard } from '../core/TipCard';
 import { resetTips, setTrackPrefs } from '../core/prefs';
 import { freshStore } from '../../test/store';
+import { loadExerciseCatalogue } from '../exercises';
+
+// The screens here are shown once the exercise catalogue is in, as the app does.
+beforeAll(() => loadExerciseCatalogue(), 30_000);
 
 beforeEach(() => {
   freshStore();

@@ -23,7 +23,7 @@ import {
   type SearchType,
   type StackItemForSearch,
 } from './globalSearch';
-import { allExercisesWithCustom } from '../exercises/catalogue';
+import { allExercisesWithCustom } from '../exercises';
 import { loadFoods } from '../nutrition/foods';
 import { searchFoods } from '../nutrition/search';
 import { foodDisplayName, foodSubtitle, isChainItem } from '../nutrition/naming';

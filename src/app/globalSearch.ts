@@ -5,7 +5,7 @@
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
 import { getTrackPrefs } from '../core/prefs';
-import type { ExerciseRecord } from '../exercises/catalogue';
+import type { ExerciseRecord } from '../exercises';
 import { exerciseMatchScore, exerciseSearchText, matchesAllTokens, tokenizeQuery } from '../exercises/search';
 
 export type SearchType = 'stack' | 'food' | 'exercise' | 'learn';

@@ -4,8 +4,7 @@
 import { createElement, useId, useMemo, type ReactNode } from 'react';
 import { translate } from '../core/i18n';
 import { bodyFigureTree, bodyMapState, tierColors, tierLabels, tiers, type Crop, type Side, type SvgNode, type Tier } from './bodyMapModel';
-import type { ExerciseRecord } from './catalogue';
-import './exercises.css';
+import type { ExerciseRecord } from './records';
 
 function toReact(node: SvgNode | string, extra?: Record<string, unknown>): ReactNode {
   if (typeof node === 'string') return node;

@@ -5,7 +5,7 @@
 
 import { assistMuscles } from './muscles';
 import { BACK_OFFSET, bodyMapShapes, type Piece } from './bodyShapes';
-import type { ExerciseRecord } from './catalogue';
+import type { ExerciseRecord } from './records';
 
 export { bodyMapShapes };
 

@@ -21,6 +21,7 @@ import { genericLower } from './data/generic-lower';
 import { variantsUpper } from './data/variants-upper';
 import { variantsLower } from './data/variants-lower';
 import { requiredGenericIds, requiredVariantIds } from './data/requiredIds';
+import { exerciseIdsByMuscle } from './data/muscleIndex';
 import { freshStore } from '../../test/store';
 
 const muscleValues = [
@@ -313,5 +314,17 @@ describe('lookups', () => {
   it('stores rows in case-insensitive name order', () => {
     const names = storedRows().map((r) => r.name.toLowerCase());
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  });
+});
+
+describe('the muscle table read before the catalogue loads', () => {
+  // Written by scripts/gen-exercise-muscles.mjs (run by the build); this
+  // catches rows changed without the table following.
+  it('holds exactly the catalogue ids, each under its own muscle value', () => {
+    const table = new Map<string, string>();
+    for (const [muscle, ids] of Object.entries(exerciseIdsByMuscle)) for (const id of ids.split(' ')) table.set(id, muscle);
+    expect(table.size).toBe(allExercises.length);
+    const wrong = allExercises.filter((ex) => table.get(ex.id) !== ex.muscle).map((ex) => ex.id);
+    expect(wrong).toEqual([]);
   });
 });

@@ -1,15 +1,19 @@
 // What the rest of the app may use of the exercise catalogue and the muscle map.
-// Its stored records' decoders, registered with the store.
+// Kept light: the catalogue's rows load on their own (`loadExerciseCatalogue`);
+// importing this registers the decoders of the stored records and nothing more.
 import './stored';
 export {
-  allExercises,
   allExercisesWithCustom,
   byName,
+  exerciseCatalogueReady,
+  exerciseMuscle,
   exerciseNameText,
   getExercise,
   isPlaceholder,
+  loadExerciseCatalogue,
+  useExerciseCatalogue,
   type ExerciseRecord,
-} from './catalogue';
+} from './records';
 export { exerciseTexts } from './texts';
 export { searchExercises } from './search';
 export { exerciseInGroup, exerciseMuscleRows, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain } from './muscles';

@@ -3,7 +3,7 @@
 // parts it works as a main muscle, which it only helps, which group is its
 // main one and which assisting muscles its name implies.
 
-import type { ExerciseRecord } from './catalogue';
+import type { ExerciseRecord } from './records';
 
 type MuscleSubject = Partial<Pick<ExerciseRecord, 'name' | 'muscle' | 'prim' | 'sec'>>;
 

@@ -4,9 +4,8 @@
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { translate } from '../core/i18n';
-import { brandsByCount, exerciseNameText, type ExerciseRecord } from './catalogue';
+import { brandsByCount, exerciseNameText, type ExerciseRecord } from './records';
 import type { MuscleGroup } from './muscles';
-import './exercises.css';
 
 export type ThumbMap = Record<string, string>;
 

@@ -8,7 +8,7 @@
 // it: every token test is then a plain substring test.
 
 import { textVersion } from '../core/i18n';
-import { brandSecondName, type ExerciseRecord } from './catalogue';
+import { brandSecondName, type ExerciseRecord } from './records';
 import { exerciseArabicName, exerciseSpanishName } from './texts';
 
 type Searchable = Partial<ExerciseRecord>;

@@ -4,7 +4,7 @@
 // own texts and shows no second name.
 
 import { currentLanguage, translate, type LanguageCode } from '../core/i18n';
-import type { ExerciseRecord } from './catalogue';
+import type { ExerciseRecord } from './records';
 
 export interface ArabicExerciseEntry {
   name?: string;
@@ -80,4 +80,4 @@ export function exerciseSpanishName(ex: Partial<ExerciseRecord> | null | undefin
   return spanishLookup(ex.name) ?? '';
 }
 
-export { exerciseNameText } from './catalogue';
+export { exerciseNameText } from './records';

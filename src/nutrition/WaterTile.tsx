@@ -5,7 +5,7 @@ import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { showFailure } from '../core/ui';
 import { addWaterGlass, WATER_PREFIX, waterCount, waterGoal } from './water';
-import { keysSaved, notSavedText } from './fuelModel';
+import { keysSaved, notSavedText } from './saved';
 import './fuel.css';
 
 function addGlass(delta: number): void {

@@ -3,10 +3,9 @@
 // food tags, own-food matching, quick-add values, the amount editor's units,
 // steps and chips, and whether a day's write reached the phone.
 
-import { getFoodDay, newId } from '../core/helpers';
+import { newId } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { ambiguousText, numberOrNull, numberProblemText, PLAUSIBLE, readNumber, readPlausible, type PlausibleResult } from '../core/numbers';
-import { store } from '../core/store';
 import type { Nutrients } from '../core/types';
 import { formatNumber } from '../core/ui/format';
 import { cookedWords, foodGi } from './foods';
@@ -16,24 +15,7 @@ import { isChainItem } from './naming';
 
 // ---- saving ---------------------------------------------------------------------
 
-/** The day's logged entries, in logging order. */
-export function dayEntries(day: string): FoodEntry[] {
-  const list = (getFoodDay(day) as unknown as { entries?: unknown }).entries;
-  return Array.isArray(list) ? (list as FoodEntry[]) : [];
-}
-
-/** True when the day's food record reached local storage (false: kept in memory only). */
-export function daySaved(day: string): boolean {
-  return !store.unsaved().includes('f_' + day);
-}
-
-/** True when none of the keys is waiting in memory only. */
-export function keysSaved(...keys: string[]): boolean {
-  const unsaved = new Set(store.unsaved());
-  return keys.every((k) => !unsaved.has(k));
-}
-
-export const notSavedText = (): string => translate('Not saved on this phone. Storage is full or blocked; free some space and try again.');
+export { dayEntries, daySaved, keysSaved, notSavedText } from './saved';
 
 // ---- numbers typed into fields --------------------------------------------------
 

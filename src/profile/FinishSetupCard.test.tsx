@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { store } from '../core/store';
 import { ToastHost } from '../core/ui';
 import { FinishSetupCard, FinishSetupList } from './FinishSetupCard';
 import { freshStore } from '../../test/store';
+import { loadExerciseCatalogue } from '../exercises';
+
+// The screens here are shown once the exercise catalogue is in, as the app does.
+beforeAll(() => loadExerciseCatalogue(), 30_000);
 
 // The food tables cannot be read here: nothing a pick names can be found.
 vi.mock('../nutrition/foods', async (orig) => ({ ...(await orig<object>()), loadedFoods: () => null, loadFoods: () => Promise.resolve([]) }));
@@ -45,10 +49,10 @@ describe('item flows', () => {
     store.set('setupLater', { at: 1, dismissed: [], done: [] });
   });
 
-  it('the name flow stores the trimmed name and completes the item', () => {
+  it('the name flow stores the trimmed name and completes the item', async () => {
     render(<FinishSetupList go={() => {}} />);
     fireEvent.click(screen.getByText('Tell me your name'));
-    const save = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    const save = (await screen.findByRole('button', { name: 'Save' })) as HTMLButtonElement;
     expect(save.disabled).toBe(true);
     fireEvent.change(screen.getByRole('textbox', { name: 'Your first name' }), { target: { value: '  Ann ' } });
     fireEvent.click(save);
@@ -57,7 +61,7 @@ describe('item flows', () => {
     expect(screen.getByText('4 left')).toBeTruthy();
   });
 
-  it('the foods flow with nothing picked completes the item without a toast', () => {
+  it('the foods flow with nothing picked completes the item without a toast', async () => {
     render(
       <>
         <FinishSetupList go={() => {}} />
@@ -65,6 +69,7 @@ describe('item flows', () => {
       </>,
     );
     fireEvent.click(screen.getByText('Your go-to foods'));
+    await screen.findByRole('button', { name: 'Next' });
     for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(later().done).toEqual(['food']);
     expect(screen.queryByRole('status')).toBeNull();
@@ -79,18 +84,18 @@ describe('item flows', () => {
       </>,
     );
     fireEvent.click(screen.getByText('Your go-to foods'));
-    fireEvent.click(screen.getByRole('button', { name: /Eggs/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Eggs/ }));
     for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(later().done).toEqual(['food']);
     await waitFor(() => expect(screen.getByText('Your foods could not be added. Try again from Fuel.')).toBeTruthy());
     expect(store.get('favFoods', null)).toBeNull();
   });
 
-  it("I'll pick my own goes to Train and leaves the plan item open", () => {
+  it("I'll pick my own goes to Train and leaves the plan item open", async () => {
     const go = vi.fn();
     render(<FinishSetupList go={go} />);
     fireEvent.click(screen.getByText('Your workout plan'));
-    fireEvent.click(screen.getByText("I'll pick my own"));
+    fireEvent.click(await screen.findByText("I'll pick my own"));
     expect(go).toHaveBeenCalledWith('workout');
     expect(later().done).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,153 +1,27 @@
 // The finish-setup checklist on screen: the Today card with the next open
 // item, the Me block with all of them, and the short flow each item opens.
 
-import { useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { CoachAvatar } from '../core/coach';
 import { useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { store } from '../core/store';
-import { isIosWeb, getReminderSettings, saveReminderSettings } from '../stack';
-import { Sheet, showFailure, showToast } from '../core/ui';
-import { addPickedFoodsToFavourites, macroOrder } from './foodPicks';
-import { FoodPicksStep, ProgramRecommendationStep, WorkoutQuestionsStep } from './HelpSteps';
-import { DEFAULT_TRAIN_TIME } from './setup';
-import { TrainingDaysStep } from './SetupSteps';
+import { Sheet, showFailure } from '../core/ui';
+import { loadExerciseCatalogue } from '../exercises';
 import { markSetupItem, pendingSetupItems, setupItems } from './setupLater';
-import { HostLine } from './StepFlow';
-import { startProgram, trainingDayChoice, type WorkoutAnswers } from './workoutPlan';
 import './profile.css';
 
 type Go = (screen: string) => void;
 
+// The workout flow names the plan's exercises, so the flows wait for the catalogue too.
+const flows = () => Promise.all([import('./setupFlows'), loadExerciseCatalogue()]).then(([m]) => m);
+const DaysFlow = lazy(() => flows().then((m) => ({ default: m.DaysFlow })));
+const WorkoutFlow = lazy(() => flows().then((m) => ({ default: m.WorkoutFlow })));
+const FoodFlow = lazy(() => flows().then((m) => ({ default: m.FoodFlow })));
+const NameFlow = lazy(() => flows().then((m) => ({ default: m.NameFlow })));
+
 function notSavedToast(ok: boolean): void {
   if (!ok) showFailure(translate('Not saved on this phone. Free some space and try again.'));
-}
-
-function DaysFlow({ close }: { close: () => void }) {
-  const rem = getReminderSettings();
-  const [days, setDays] = useState<number[]>(Array.isArray(rem.trainDays) ? rem.trainDays : [1, 3, 5]);
-  const [time, setTime] = useState(rem.trainTime || DEFAULT_TRAIN_TIME);
-  return (
-    <div className="sl-flow">
-      <HostLine>
-        {translate('Which days do you train?')}
-        {isIosWeb() ? translate("I'll plan your week around these days.") : translate("If a training day passes with no workout logged, I'll give you a nudge.")}
-      </HostLine>
-      <TrainingDaysStep
-        days={days}
-        setDays={setDays}
-        time={time}
-        setTime={setTime}
-        next={() => {
-          const ok = saveReminderSettings({ trainDays: days, trainTime: time, train: days.length > 0 });
-          markSetupItem('days', 'done');
-          if (ok) showToast(translate('Training days saved'));
-          else notSavedToast(false);
-          close();
-        }}
-      />
-    </div>
-  );
-}
-
-function WorkoutFlow({ close, go }: { close: () => void; go: Go }) {
-  const rem = getReminderSettings();
-  const [wq, setWq] = useState<WorkoutAnswers>(() => {
-    const d = trainingDayChoice(Array.isArray(rem.trainDays) ? rem.trainDays.length : 0);
-    return d ? { days: d } : {};
-  });
-  const [stage, setStage] = useState(0);
-  const own = (
-    <button
-      type="button"
-      className="btn-link sl-own"
-      onClick={() => {
-        close();
-        go('workout');
-      }}
-    >
-      {translate("I'll pick my own")}
-    </button>
-  );
-  return (
-    <div className="sl-flow">
-      {stage === 0 ? (
-        <WorkoutQuestionsStep wq={wq} setWq={setWq} next={() => setStage(1)} />
-      ) : (
-        <ProgramRecommendationStep
-          wq={wq}
-          onStart={(id) => {
-            const plan = startProgram(id, wq.days);
-            if (plan) {
-              markSetupItem('workout', 'done');
-              showToast(translate('Your plan is ready in Train'));
-            } else showFailure(translate('That plan could not be started.'));
-            close();
-          }}
-        />
-      )}
-      {own}
-    </div>
-  );
-}
-
-function FoodFlow({ close }: { close: () => void }) {
-  const [at, setAt] = useState(0);
-  const [picks, setPicks] = useState<string[]>([]);
-  return (
-    <div className="sl-flow">
-      <FoodPicksStep
-        key={macroOrder[at]}
-        kind={macroOrder[at]}
-        picks={picks}
-        setPicks={setPicks}
-        next={() => {
-          if (at < macroOrder.length - 1) {
-            setAt(at + 1);
-            return;
-          }
-          markSetupItem('food', 'done');
-          close();
-          if (!picks.length) return;
-          // The toast waits for the write, so a failed load of the food tables is not reported as saved.
-          addPickedFoodsToFavourites(picks)
-            .then((n) => (n > 0 ? showToast(translate('Your foods are at the top of your list')) : showFailure(translate('Your foods could not be added. Try again from Fuel.'))))
-            .catch(() => showFailure(translate('Your foods could not be added. Try again from Fuel.')));
-        }}
-      />
-    </div>
-  );
-}
-
-function NameFlow({ close }: { close: () => void }) {
-  const [name, setName] = useState(String(store.get<unknown>('displayName', '') ?? ''));
-  const ok = name.trim() !== '';
-  const save = () => {
-    if (!ok) return;
-    notSavedToast(store.set('displayName', name.trim()));
-    markSetupItem('name', 'done');
-    close();
-  };
-  return (
-    <div className="sl-flow">
-      <HostLine>{translate('What should I call you?')}</HostLine>
-      <input
-        className="jade-text"
-        type="text"
-        value={name}
-        placeholder={translate('Your first name')}
-        aria-label={translate('Your first name')}
-        onChange={(e) => setName(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') save();
-        }}
-      />
-      <button type="button" className="btn btn-primary btn-big btn-wide" disabled={!ok} onClick={save}>
-        {translate('Save')}
-      </button>
-    </div>
-  );
 }
 
 /** The shared opener: `stack` leads to its screen, any other id opens its flow in a sheet. */
@@ -164,10 +38,12 @@ function useItemOpener(go: Go) {
   const item = setupItems.find((i) => i.id === open);
   const sheet = item ? (
     <Sheet title={translate(item.title)} onClose={close}>
-      {item.id === 'days' ? <DaysFlow close={close} /> : null}
-      {item.id === 'workout' ? <WorkoutFlow close={close} go={go} /> : null}
-      {item.id === 'food' ? <FoodFlow close={close} /> : null}
-      {item.id === 'name' ? <NameFlow close={close} /> : null}
+      <Suspense fallback={null}>
+        {item.id === 'days' ? <DaysFlow close={close} /> : null}
+        {item.id === 'workout' ? <WorkoutFlow close={close} go={go} /> : null}
+        {item.id === 'food' ? <FoodFlow close={close} /> : null}
+        {item.id === 'name' ? <NameFlow close={close} /> : null}
+      </Suspense>
     </Sheet>
   ) : null;
   return { openItem, sheet };

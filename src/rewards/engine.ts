@@ -6,7 +6,7 @@
 import { addDays, dayKey, daysBetween, estimateOneRepMax, getFoodDay, getProfile, listWorkouts, todayKey, workoutVolume } from '../core/helpers';
 import { store } from '../core/store';
 import type { Targets, WorkoutRecord } from '../core/types';
-import { getExercise } from '../exercises';
+import { exerciseMuscle } from '../exercises';
 import { isLosingGoal } from '../nutrition';
 import { readBodyFat, readWeights } from '../profile';
 import { dueDoseRows, getSupps } from '../stack';
@@ -239,7 +239,7 @@ function isNear(total: number, target: number): boolean {
 function isCardioWorkout(w: WorkoutRecord): boolean {
   const list = w.exercises || [];
   if (!list.length) return false;
-  const n = list.filter((e) => getExercise(e.exId).muscle === 'Cardio').length;
+  const n = list.filter((e) => exerciseMuscle(e.exId) === 'Cardio').length;
   return n * 2 >= list.length;
 }
 
@@ -562,7 +562,7 @@ export function specialMedalProgress(r: RewardFacts, goal: Record<string, MedalP
   const back = comebackDone(r.active);
   out['x-comeback'] = { done: back, pct: back ? 1 : 0, text: 'Come back after a break and keep going' };
   const legs = r.workouts.filter((w) =>
-    (w.exercises || []).some((e) => legMuscles.includes(getExercise(e.exId).muscle) && (e.sets || []).some((s) => s.done)),
+    (w.exercises || []).some((e) => legMuscles.includes(exerciseMuscle(e.exId)) && (e.sets || []).some((s) => s.done)),
   ).length;
   out['x-leg-day'] = fromCount(legs, 50, 'workouts');
   out['x-student'] = fromCount(r.learnRead, 50, 'entries');

@@ -1,8 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../core/store';
 import { ExercisePickerSheet, isSearch, toggleSelection, usageLists } from './ExercisePicker';
 import { freshStore } from '../../test/store';
+import { loadExerciseCatalogue } from '../exercises';
+
+// The screens here are shown once the exercise catalogue is in, as the app does.
+beforeAll(() => loadExerciseCatalogue(), 30_000);
 
 beforeEach(() => {
   freshStore();

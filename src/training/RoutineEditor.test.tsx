@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { findProgram, programRoutineSource, programRoutineToRoutine } from './programs';
 import { RoutineEditor, targetText } from './RoutineEditor';
 import { getRoutines, type Routine } from './workout';
 import { freshStore } from '../../test/store';
+import { loadExerciseCatalogue } from '../exercises';
+
+// The screens here are shown once the exercise catalogue is in, as the app does.
+beforeAll(() => loadExerciseCatalogue(), 30_000);
 
 const toasts: { text: string; undo?: () => void; failure?: boolean }[] = [];
 vi.mock('../core/ui', async (orig) => ({

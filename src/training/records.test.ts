@@ -18,7 +18,7 @@ import {
 } from './records';
 import { blankSets, getActive, getRoutines, type ActiveWorkout } from './workout';
 
-vi.mock('../exercises/catalogue', () => {
+vi.mock('../exercises/records', () => {
   const names: Record<string, string> = { bench: 'Bench press', squat: 'Squat' };
   return {
     getExercise: (id: string) =>
