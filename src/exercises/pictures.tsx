@@ -4,6 +4,7 @@
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { translate } from '../core/i18n';
+import { now } from '../platform/clock';
 import { brandsByCount, exerciseNameText, type ExerciseRecord } from './records';
 import type { MuscleGroup } from './muscles';
 
@@ -14,6 +15,10 @@ export const EXTHUMBS_URL = 'exthumbs.json';
 let thumbs: ThumbMap | null = null;
 let pending: Promise<ThumbMap | null> | null = null;
 let thumbsVersion = 0;
+/** When the last load failed; a new one is tried only a minute later. */
+let failedAt: number | null = null;
+/** How long a failed load of the thumbnails file is left alone before it is asked for again. */
+export const THUMBS_RETRY_MS = 60_000;
 const listeners = new Set<() => void>();
 
 function announce(): void {
@@ -28,12 +33,14 @@ function announce(): void {
 }
 
 /**
- * The loaded map, else the load in flight, else a new load. A failed load is
- * forgotten (resolving to null), so the next caller tries again.
+ * The loaded map, else the load in flight, else a new load. A failed load
+ * resolves to null and is not tried again for a minute: every tile mounting
+ * calls this, and a missing file must not be asked for on each of them.
  */
 export function loadExerciseThumbs(): ThumbMap | Promise<ThumbMap | null> {
   if (thumbs) return thumbs;
   if (pending) return pending;
+  if (failedAt !== null && now() - failedAt < THUMBS_RETRY_MS) return Promise.resolve(null);
   pending = (async () => {
     try {
       const res = await fetch(EXTHUMBS_URL);
@@ -41,9 +48,11 @@ export function loadExerciseThumbs(): ThumbMap | Promise<ThumbMap | null> {
       const data: unknown = await res.json();
       if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('thumbnails: not an object');
       thumbs = data as ThumbMap;
+      failedAt = null;
       announce();
       return thumbs;
     } catch {
+      failedAt = now();
       return null;
     } finally {
       pending = null;
@@ -67,6 +76,7 @@ export function useThumbsVersion(): number {
 export function resetThumbsForTests(map: ThumbMap | null = null): void {
   thumbs = map;
   pending = null;
+  failedAt = null;
   announce();
 }
 
