@@ -1,59 +1,41 @@
 // Performance figures for the built app (run `npm run bench`, which builds first).
 // Each section prints its own lines; sections are independent so one failure
 // does not hide the others' figures. Subsystems add their figures as modules
-// under scripts/bench/ (exercises.mjs, foods.mjs, fuel.mjs), each exporting
-// `sections`: a list of [name, async (browser, baseUrl) => void]; they may
-// import `median`, `fmt` and `slowPage` from bench-lib.mjs.
+// under scripts/bench/, each exporting `sections`: a list of
+// [name, async (browser, baseUrl) => void]; they may import the helpers of
+// bench-lib.mjs and the year of history of bench/history.mjs.
+//
+// A figure with a goal goes through `goal` (bench-lib.mjs), which prints it
+// beside its goal; the run ends with the list of goals and exits non-zero
+// when one was missed or a section failed. These machines are shared and
+// noisy, so timed figures are medians of several runs (BENCH_RUNS sets how
+// many), and the bench stays out of `npm test`.
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { fmt, median, slowPage, startServer } from './bench-lib.mjs';
+import { goal, goalResults, startServer } from './bench-lib.mjs';
 
 const PORT = Number(process.env.BENCH_PORT || 4180);
 const BASE = `http://localhost:${PORT}/`;
 
+/** What index.html loads before anything is drawn: its scripts, gzipped. */
 async function firstScreenSize() {
-  // The same folder the server serves (DIST_DIR), so both figures speak of one build.
+  // The same folder the server serves (DIST_DIR), so every figure speaks of one build.
   const dist = process.env.DIST_DIR || 'dist';
   const html = await readFile(`${dist}/index.html`, 'utf8');
-  const refs = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const refs = new Set([...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
   let total = 0;
-  for (const ref of new Set(refs)) total += gzipSync(await readFile(`${dist}/${ref}`)).length;
-  console.log(`first screen JavaScript (gzipped): ${(total / 1024).toFixed(1)} KiB in ${new Set(refs).size} file(s)`);
-}
-
-async function firstScreenTime(browser) {
-  const times = [];
-  for (let i = 0; i < 5; i++) {
-    const { context, page } = await slowPage(browser);
-    // Marks the moment the root first gets content, independent of the app's code.
-    await page.addInitScript(() => {
-      localStorage.setItem('kestrum:v1:setupDone', JSON.stringify({ v: 1, t: 1 }));
-      new MutationObserver((_, obs) => {
-        const root = document.getElementById('root');
-        if (root && root.childElementCount > 0) {
-          window.__firstScreen = performance.now();
-          obs.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(BASE);
-    await page.waitForFunction(() => window.__firstScreen !== undefined);
-    times.push(await page.evaluate(() => window.__firstScreen));
-    await context.close();
-  }
-  console.log(`navigation to first screen (4x CPU slowdown, median of 5): ${fmt(median(times))}`);
+  for (const ref of refs) total += gzipSync(await readFile(`${dist}/${ref}`)).length;
+  console.log(`first-load JavaScript: ${refs.size} file(s)`);
+  goal('first-load JavaScript, gzipped', total / 1024, 150, 'KiB');
 }
 
 /** Sections other modules add: each gets the browser and the base URL. */
-const sections = [
-  ['first screen size', () => firstScreenSize()],
-  ['first screen time', (b) => firstScreenTime(b)],
-];
+const sections = [['first-load size', () => firstScreenSize()]];
 
 async function loadExtraSections() {
-  const extra = ['./bench/exercises.mjs', './bench/foods.mjs', './bench/fuel.mjs'];
+  const extra = ['./bench/screens.mjs', './bench/picker.mjs', './bench/fuel.mjs', './bench/exercises.mjs', './bench/foods.mjs'];
   for (const path of extra) {
     try {
       const mod = await import(path);
@@ -70,7 +52,10 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   let failed = false;
   try {
+    // BENCH_ONLY="picker,start" runs only the sections whose names hold one of the words.
+    const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
     for (const [name, run] of sections) {
+      if (only && !only.some((w) => name.includes(w))) continue;
       try {
         await run(browser, BASE);
       } catch (err) {
@@ -82,7 +67,13 @@ async function main() {
     await browser.close();
     server.kill();
   }
-  if (failed) process.exitCode = 1;
+  const results = goalResults();
+  const missed = results.filter((g) => !g.met);
+  console.log('\ngoals:');
+  for (const g of results) console.log(`  ${g.met ? 'met   ' : 'MISSED'} ${g.label}: ${g.shown} (at most ${g.want})`);
+  if (failed) console.log('a section failed (see above)');
+  console.log(missed.length || failed ? `${missed.length} goal(s) missed` : 'every goal met');
+  if (missed.length || failed) process.exitCode = 1;
 }
 
 main();

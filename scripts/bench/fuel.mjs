@@ -1,12 +1,13 @@
 // Add-food search figures, measured in the built app as a user types: from
 // each keystroke (the browser's own time stamp of the key event) to the frame
 // after the results were painted, over the whole food table plus the
-// restaurant chains, on a page with the CPU slowed 4x. Each of the 30 queries
-// is typed one key at a time into an empty field; a query's figure is its
-// slowest keystroke. The goal is every keystroke under GOAL_MS; missing it
-// is reported ("goal missed") without failing the run.
+// restaurant chains, with a year of history, at full speed and with the CPU
+// slowed 4x. Each of the 30 queries is typed one key at a time into an empty
+// field; a run's figure is its slowest keystroke, and the figure reported is
+// the median over RUNS runs.
 import { build } from 'esbuild';
-import { fmt, median, slowPage } from '../bench-lib.mjs';
+import { fastPage, fmt, goal, installKeyTimer, median, slowPage, typeTimed } from '../bench-lib.mjs';
+import { restorePage, settledYear } from './history.mjs';
 
 const defaultQueries = [
   'rice', 'chicken breast', 'egg', 'oats', 'banana', 'salmon', 'potato', 'bread', 'greek yogurt', 'big mac',
@@ -16,15 +17,10 @@ const defaultQueries = [
 // BENCH_FUEL_QUERIES="a,b,c" measures other queries (for looking into one case).
 export const queries = process.env.BENCH_FUEL_QUERIES ? process.env.BENCH_FUEL_QUERIES.split(',') : defaultQueries;
 
-const GOAL_MS = 50;
+const RUNS = Number(process.env.BENCH_RUNS || 3);
 
-async function openSheet(page, baseUrl) {
-  await page.addInitScript(() => {
-    const put = (k, v) => localStorage.setItem('kestrum:v1:' + k, JSON.stringify({ v, t: 1 }));
-    put('setupDone', 1);
-    put('tipsSeen', ['fuel', 'today', 'today-plus']);
-    put('profile', { sex: 'male', age: 30, heightCm: 180, weightKg: 80, activity: 'light', goal: 'maintain', unit: 'kg', targets: { kcal: 2200, p: 160, c: 240, f: 65 } });
-  });
+async function openSheet(page, baseUrl, snapshot) {
+  await restorePage(page, snapshot);
   await page.goto(baseUrl + '#food');
   await page.getByRole('button', { name: 'Log food' }).click();
   const input = page.locator('.add-food .search input');
@@ -34,37 +30,36 @@ async function openSheet(page, baseUrl) {
   await page.locator('.add-food .food-row').first().waitFor({ timeout: 30_000 });
   await input.fill('');
   await input.focus();
-  await page.evaluate(() => {
-    window.__times = [];
-    let keyAt = 0;
-    const channel = new MessageChannel();
-    let pending = 0;
-    channel.port1.onmessage = () => {
-      window.__times.push(performance.now() - pending);
-    };
-    window.addEventListener('keydown', (e) => (keyAt = e.timeStamp), true);
-    // Bubbles to the window after the app's own handler; the app's update
-    // commits before the next frame, and the message after the frame's paint.
-    window.addEventListener('input', () => {
-      pending = keyAt;
-      requestAnimationFrame(() => channel.port2.postMessage(0));
-    });
-  });
+  await installKeyTimer(page);
   return input;
 }
 
 async function typeQuery(page, input, q) {
-  const perKey = [];
-  await input.fill('');
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-  for (const ch of q) {
-    const n = await page.evaluate(() => window.__times.length);
-    await page.keyboard.press(ch === ' ' ? 'Space' : ch);
-    await page.waitForFunction((k) => window.__times.length > k, n);
-    perKey.push(await page.evaluate(() => window.__times[window.__times.length - 1]));
-  }
+  const perKey = await typeTimed(page, input, q);
   const rows = await page.locator('.add-food .food-row').count();
   return { q, perKey, worst: Math.max(...perKey), rows };
+}
+
+/** One run over every query; its slowest keystroke, the query it was in and the median keystroke. */
+async function run(browser, baseUrl, snapshot, slow) {
+  const { context, page } = slow ? await slowPage(browser) : await fastPage(browser);
+  try {
+    const input = await openSheet(page, baseUrl, snapshot);
+    const results = [];
+    for (const q of queries) results.push(await typeQuery(page, input, q));
+    const empty = results.filter((r) => r.rows === 0).map((r) => r.q);
+    if (empty.length) throw new Error(`no rows for ${empty.join(', ')}`);
+    if (process.env.BENCH_FUEL_VERBOSE) for (const r of results) console.log(`  ${r.q}: ${r.perKey.map((t) => t.toFixed(0)).join(' ')}`);
+    const worst = Math.max(...results.map((r) => r.worst));
+    return {
+      worst,
+      worstQ: results.find((r) => r.worst === worst).q,
+      medianKey: median(results.flatMap((r) => r.perKey)),
+      alone: slow ? await searchOnly(page) : null,
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 // The search module alone, bundled and run in the same slowed page, for every
@@ -106,39 +101,20 @@ export const sections = [
   [
     'add-food search',
     async (browser, baseUrl) => {
-      const { context, page } = await slowPage(browser);
-      try {
-        const input = await openSheet(page, baseUrl);
-        const count = await page.evaluate(async () => {
-          const res = await fetch('foods.json');
-          const chains = await (await fetch('chains.json')).json();
-          return (await res.json()).length + chains.items.filter(Boolean).length;
-        });
-        const results = [];
-        for (const q of queries) results.push(await typeQuery(page, input, q));
-        const worsts = results.map((r) => r.worst);
-        const keys = results.flatMap((r) => r.perKey);
-        const worst = Math.max(...worsts);
-        const worstQ = results.find((r) => r.worst === worst);
+      const snapshot = await settledYear(browser, baseUrl);
+      for (const [slow, label, limit] of [
+        [false, 'full speed', 16],
+        [true, '4x CPU slowdown', 50],
+      ]) {
+        const runs = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await run(browser, baseUrl, snapshot, slow));
         console.log(
-          `add-food search, keystroke to results painted (4x CPU slowdown, ${count} foods and chain items, ${queries.length} typed queries, ${keys.length} keystrokes): ` +
-            `median of query worsts ${fmt(median(worsts))}, median keystroke ${fmt(median(keys))}, worst ${fmt(worst)} ("${worstQ.q}")`,
+          `add-food search, keystroke to results painted (${label}, year of history, ${queries.length} typed queries, ${RUNS} runs): ` +
+            `run worsts ${runs.map((r) => r.worst.toFixed(1)).join(', ')} ms (${runs.map((r) => `"${r.worstQ}"`).join(', ')}); median keystroke ${fmt(median(runs.map((r) => r.medianKey)))}`,
         );
-        if (process.env.BENCH_FUEL_VERBOSE) for (const r of results) console.log(`  ${r.q}: ${r.perKey.map((t) => t.toFixed(0)).join(' ')}`);
-        const alone = await searchOnly(page);
-        console.log(`add-food search, searchFoods alone per keystroke (same page): median ${fmt(median(alone))}, worst ${fmt(Math.max(...alone))}`);
-        // A missed goal is a figure to report, not a failure of the run: every
-        // figure is printed and the run goes on. Queries without rows mean the
-        // search itself is broken, which is a real failure.
-        console.log(
-          worst < GOAL_MS
-            ? `add-food search: goal met (every keystroke under ${GOAL_MS} ms)`
-            : `add-food search: goal missed: the slowest keystroke took ${fmt(worst)} ("${worstQ.q}"), the goal is under ${GOAL_MS} ms`,
-        );
-        const empty = results.filter((r) => r.rows === 0).map((r) => r.q);
-        if (empty.length) throw new Error(`no rows for ${empty.join(', ')}`);
-      } finally {
-        await context.close();
+        const alone = runs[0].alone;
+        if (alone) console.log(`add-food search, searchFoods alone per keystroke (same page): median ${fmt(median(alone))}, worst ${fmt(Math.max(...alone))}`);
+        goal(`add-food keystroke to paint (${label}), worst`, median(runs.map((r) => r.worst)), limit);
       }
     },
   ],
