@@ -443,3 +443,25 @@ test('a tick that the phone refuses to store says so on the workout', async ({ p
   await layer.getByRole('button', { name: 'Mark set not done' }).click();
   await expect(layer.getByRole('alert')).toHaveCount(0);
 });
+
+test('the picker draws the rows in view of a long result list and the rest as they are scrolled to', async ({ page, errors }) => {
+  await seedStore(page, baseRecords);
+  await openTrain(page);
+  await page.getByRole('button', { name: /Start empty workout/ }).click();
+  await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Add exercises' }).click();
+  const picker = page.getByRole('dialog', { name: 'Add exercises' });
+  await picker.getByRole('searchbox', { name: 'Search exercises' }).fill('curl');
+  const count = Number((await picker.locator('.pick-count').textContent())!.match(/\d+/)![0]);
+  expect(count).toBeGreaterThan(100);
+  const drawn = picker.locator('.pick-row');
+  await expect(drawn.first()).toBeVisible();
+  expect(await drawn.count()).toBeLessThan(30);
+  // Scrolled to the end, the last result is drawn and ticks like any other.
+  await picker.locator('.sheet-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const last = drawn.last();
+  await expect(last).toBeInViewport();
+  expect(await drawn.count()).toBeLessThan(30);
+  await last.locator('button.pick').click();
+  await expect(picker.getByRole('button', { name: 'Add 1 exercise' })).toBeVisible();
+  expect(appErrors(errors)).toEqual([]);
+});

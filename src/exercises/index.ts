@@ -15,7 +15,7 @@ export {
   type ExerciseRecord,
 } from './records';
 export { exerciseTexts } from './texts';
-export { searchExercises } from './search';
+export { prepareExerciseSearch, searchExercises } from './search';
 export { exerciseInGroup, exerciseMuscleRows, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain } from './muscles';
 export { BrandTag, ExerciseThumb, MachineBrandChips, MuscleDots, MusclePicture, StarIcon } from './pictures';
 export { BodyMapCard } from './BodyMap';

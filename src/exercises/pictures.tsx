@@ -112,7 +112,7 @@ export function ExerciseThumb({ ex, size = 44, onClick }: ExerciseThumbProps) {
   const src = ex?.img ? exerciseThumb(exercisePicKey(ex)) : null;
   const style = { width: size, height: size };
   const inner = src ? (
-    <img className="ex-thumb-img" src={src} alt="" width={size} height={size} draggable={false} />
+    <img className="ex-thumb-img" src={src} alt="" width={size} height={size} draggable={false} decoding="async" />
   ) : (
     <span className="ex-initials" style={{ fontSize: Math.max(11, Math.round(size * 0.34)) }} aria-hidden={onClick ? true : undefined}>
       {initials(ex?.name)}

@@ -7,13 +7,15 @@ import { listWorkouts, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { Sheet, useBackHandler } from '../core/ui';
-import { allExercisesWithCustom, byName, exerciseNameText, getExercise, isPlaceholder, type ExerciseRecord, exerciseInGroup, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain, BrandTag, ExerciseThumb, MachineBrandChips, MuscleDots, MusclePicture, StarIcon, searchExercises } from '../exercises';
+import { Sheet, WindowedList, useBackHandler } from '../core/ui';
+import { allExercisesWithCustom, byName, exerciseNameText, getExercise, isPlaceholder, type ExerciseRecord, exerciseInGroup, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain, BrandTag, ExerciseThumb, MachineBrandChips, MuscleDots, MusclePicture, StarIcon, prepareExerciseSearch, searchExercises } from '../exercises';
 import { CustomExerciseEditor, equipmentTypes } from './CustomExerciseEditor';
 import { ExerciseSheet } from './ExerciseSheet';
 import './training.css';
 
 export const FAV_KEY = 'favEx';
+/** A picker row's height plus the list's gap (see .pick-row in training.css). */
+const PICK_ROW_PITCH = 72;
 
 export function getFavourites(): string[] {
   const l = store.get<string[]>(FAV_KEY, []);
@@ -128,6 +130,10 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
 
   useBackHandler(() => setPage(null), page !== null && !isSearch(query));
 
+  // The first search builds every exercise's search texts (kept per record
+  // after that): done in idle slices while the picker stands open, not on the first key.
+  useEffect(() => prepareExerciseSearch(all), [all]);
+
   useEffect(() => {
     if (page === null) return;
     const f = requestAnimationFrame(() => top.current?.scrollIntoView({ block: 'start' }));
@@ -148,12 +154,17 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   const group = page && page !== 'all' ? findMuscleGroup(page) : null;
   const note = group && part ? (musclePartNotes[`${group.id}.${part}`] ?? '') : '';
 
+  // One letter can match hundreds of exercises: only the rows in view are
+  // drawn, keyed by place so a keystroke rewrites the rows already there.
   const rows = (list: ExerciseRecord[]) => (
-    <ul className="pick-list">
-      {list.map((ex) => (
-        <ExercisePickRow key={ex.id} ex={ex} on={selected.includes(ex.id)} fav={favs.includes(ex.id)} onToggle={() => onToggle(ex.id)} onInfo={() => setDetail(ex.id)} />
-      ))}
-    </ul>
+    <WindowedList
+      className="pick-list"
+      items={list}
+      pitch={PICK_ROW_PITCH}
+      renderRow={(ex, i) => (
+        <ExercisePickRow key={i} ex={ex} on={selected.includes(ex.id)} fav={favs.includes(ex.id)} onToggle={() => onToggle(ex.id)} onInfo={() => setDetail(ex.id)} />
+      )}
+    />
   );
   const createBtn = (
     <button type="button" className="btn btn-ghost btn-wide pick-create" onClick={() => setCreating(true)}>

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { WindowedList, windowRange } from './WindowedList';
+
+describe('windowRange', () => {
+  it.each([
+    // count, pitch, margin, offset, view height -> rows
+    [500, 50, 2, 0, 400, [0, 10]],
+    [500, 50, 2, 1000, 400, [18, 30]],
+    [500, 50, 2, 24_900, 400, [496, 500]],
+    [5, 50, 2, 0, 400, [0, 5]],
+    [0, 50, 2, 0, 400, [0, 0]],
+    // The list starts below the top of the view: its rows from the top.
+    [500, 50, 0, -200, 400, [0, 4]],
+  ])('%i rows of %i px, margin %i, %i px scrolled in, view %i px: %j', (count, pitch, margin, offset, view, want) => {
+    expect(windowRange(count, pitch, margin, offset, view)).toEqual(want);
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('WindowedList', () => {
+  it('draws the rows in view, pads for the rest, and follows the scroll', () => {
+    // The view is measured on the next frame; here the frame comes at once.
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => (fn(0), 0));
+    const items = Array.from({ length: 300 }, (_, i) => `row ${i}`);
+    const { container } = render(
+      <div className="scroller" style={{ overflowY: 'auto' }}>
+        <WindowedList items={items} pitch={40} margin={1} renderRow={(t, i) => <li key={i}>{t}</li>} />
+      </div>,
+    );
+    const scroller = container.querySelector('.scroller') as HTMLElement;
+    const list = container.querySelector('ul') as HTMLElement;
+    const drawn = () => [...list.querySelectorAll('li')].map((li) => li.textContent);
+    // No layout here: the view counts as the window's height (768 px: 20 rows, one more as margin).
+    expect(drawn()).toHaveLength(21);
+    expect(drawn()[0]).toBe('row 0');
+    expect(list.style.paddingBottom).toBe(`${(300 - 21) * 40}px`);
+
+    Object.defineProperty(scroller, 'clientHeight', { value: 200, configurable: true });
+    list.getBoundingClientRect = () => ({ top: -4000 }) as DOMRect;
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()).toEqual(['row 99', 'row 100', 'row 101', 'row 102', 'row 103', 'row 104', 'row 105']);
+    expect(list.style.paddingTop).toBe(`${99 * 40}px`);
+  });
+});
