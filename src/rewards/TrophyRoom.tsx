@@ -7,7 +7,7 @@ import { createPortal } from 'react-dom';
 import { formatDate } from '../core/helpers';
 import { currentLanguage, translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { Sheet, useBackHandler, useModalLayer } from '../core/ui';
+import { Sheet, useBackHandler, useModalLayer, useNearView } from '../core/ui';
 import {
   allMedals,
   FEATURED_MEDAL,
@@ -51,10 +51,16 @@ function Bar({ pct, of, thin = false }: { pct: number; of: string; thin?: boolea
   );
 }
 
+/**
+ * A medal's picture, drawn once it comes near the view: the room holds well
+ * over a hundred, and each drawn badge is a picture document of its own.
+ */
 function MedalPicture({ medal, earned, size, lazy = false }: { medal: Medal; earned: boolean; size: number; lazy?: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const near = useNearView(ref);
   return (
-    <span className={earned ? 'tr-pic' : 'tr-pic tr-locked'} style={{ width: size, height: size }}>
-      <img src={medalImage(medal)} alt="" width={size} height={size} loading={lazy ? 'lazy' : undefined} />
+    <span ref={ref} className={earned ? 'tr-pic' : 'tr-pic tr-locked'} style={{ width: size, height: size }}>
+      {near ? <img src={medalImage(medal)} alt="" width={size} height={size} loading={lazy ? 'lazy' : undefined} /> : null}
       {!earned ? <Icon name="lock" size={18} className="tr-lock" /> : null}
     </span>
   );

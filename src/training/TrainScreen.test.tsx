@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../core/store';
 import type { WorkoutRecord } from '../core/types';
@@ -61,12 +61,14 @@ describe('train screen', () => {
     expect(onOpenActive).toHaveBeenCalledTimes(1);
   });
 
-  it('lists the 40 newest workouts of 41, and five exercises of seven with a line for the rest', () => {
+  it('lists the 40 newest workouts of 41, and five exercises of seven with a line for the rest', async () => {
     for (let i = 0; i < 41; i++) store.set('w_w' + i, workout(i, i === 0 ? 7 : 1));
     render(<TrainScreen onOpenActive={() => {}} />);
     expect(screen.getByText('41 workouts')).toBeTruthy();
+    // The first cards come with the screen, the rest just after its first paint.
+    expect(document.querySelectorAll('.card.hist').length).toBeGreaterThan(0);
+    await waitFor(() => expect(document.querySelectorAll('.card.hist')).toHaveLength(40));
     const items = document.querySelectorAll('.card.hist');
-    expect(items).toHaveLength(40);
     const newest = items[0] as HTMLElement;
     expect(newest.textContent).toContain('Day 0');
     expect(within(newest).getAllByRole('listitem')).toHaveLength(6);

@@ -1,7 +1,7 @@
 // The workout tab: resume or start a workout, the user's routines, the plan,
 // the built-in programs and the workout history.
 
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import {
   doneSetCount,
   formatDate,
@@ -31,6 +31,8 @@ import './training.css';
 import './plan.css';
 
 export const HISTORY_SHOWN = 40;
+/** History cards drawn with the screen; the rest of HISTORY_SHOWN follow once it has been painted. */
+const HISTORY_FIRST = 6;
 
 type Editing = { routine?: Routine; draft?: Routine } | null;
 
@@ -53,6 +55,20 @@ export function TrainScreen({ onOpenActive, go }: { onOpenActive?: () => void; g
   const active = getActive();
   const workouts = listWorkouts();
   const unit = weightUnit();
+  // A tap on the tab paints the screen with the first cards; the others
+  // (below the fold) are built after that paint, where they hold nothing up.
+  const [historyAll, setHistoryAll] = useState(false);
+  useEffect(() => {
+    if (historyAll) return;
+    let t = 0;
+    const f = requestAnimationFrame(() => {
+      t = window.setTimeout(() => startTransition(() => setHistoryAll(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(f);
+      window.clearTimeout(t);
+    };
+  }, [historyAll]);
 
   const openActive = () => {
     if (onOpenActive) onOpenActive();
@@ -172,7 +188,7 @@ export function TrainScreen({ onOpenActive, go }: { onOpenActive?: () => void; g
         {!workouts.length ? (
           <p className="muted">{translate('Finished workouts show up here, newest first.')}</p>
         ) : (
-          workouts.slice(0, HISTORY_SHOWN).map((w) => <HistoryItem key={w.id} w={w} unit={unit} onOpen={() => setPast(w)} />)
+          workouts.slice(0, historyAll ? HISTORY_SHOWN : HISTORY_FIRST).map((w) => <HistoryItem key={w.id} w={w} unit={unit} onOpen={() => setPast(w)} />)
         )}
       </section>
 
