@@ -111,6 +111,27 @@ function preloadLazyParts() {
 }
 
 /**
+ * Runs `fn` once the page has painted content for the first time. Loading
+ * the other screens runs their modules (the exercise catalogue among them),
+ * which would otherwise hold up the paint of the first screen. The browser's
+ * own paint record is used, not a timer or a frame callback: a page whose
+ * clock is held (as in the browser tests) still gets there.
+ */
+function afterFirstPaint(fn: () => void): void {
+  const Observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : null;
+  if (!Observer || !Observer.supportedEntryTypes?.includes('paint')) {
+    fn();
+    return;
+  }
+  const obs = new Observer((list) => {
+    if (!list.getEntries().some((e) => e.name === 'first-contentful-paint')) return;
+    obs.disconnect();
+    fn();
+  });
+  obs.observe({ type: 'paint', buffered: true });
+}
+
+/**
  * An overlay whose code may still be on its way: the wait shows in its place.
  * Should it fail, the error card stands in for it alone and can close it.
  */
@@ -269,11 +290,9 @@ export function App() {
     return () => window.clearTimeout(t);
   }, [version, appShown]);
 
-  // Once the app's first screen is committed, the other screens' code is
-  // fetched. Not behind a timer or idle callback: a page whose clock is held
-  // (as in the browser tests) would then never get it.
+  // Once the app's first screen is painted, the other screens' code is fetched.
   useEffect(() => {
-    if (appShown) preloadLazyParts();
+    if (appShown) afterFirstPaint(preloadLazyParts);
   }, [appShown]);
 
   useBackHandler(() => setActiveOpen(false), activeOpen && !!active);
@@ -362,8 +381,10 @@ export function App() {
   );
 
   if (needsSetup) {
+    // The interview fills the page and has nothing to close to: a failed load
+    // falls to the page's own error card.
     return withHosts(
-      <Part>
+      <Suspense fallback={<ScreenLoading />}>
         <OnboardingWizard
           onDone={() => {
             setRedoSetup(false);
@@ -371,7 +392,7 @@ export function App() {
             stackRef.current = [];
           }}
         />
-      </Part>,
+      </Suspense>,
     );
   }
 

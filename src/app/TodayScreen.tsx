@@ -20,7 +20,7 @@ import type { ActiveWorkout } from '../training/workout';
 import { FinishSetupCard } from '../profile/FinishSetupCard';
 import { WatchCard } from '../profile/WatchCard';
 import { WaterTile } from '../nutrition/WaterTile';
-import { nextMedal, useMedalState } from '../rewards/medals';
+import { nextMedal, useMedalStateAfterPaint } from '../rewards/medals';
 import { NextMedalStrip } from '../rewards/NextMedalStrip';
 import './home.css';
 import { TitleChip } from '../rewards/ranks/TitleChip';
@@ -265,8 +265,9 @@ function MoreSection({ rows, go }: { rows: DoseRow[]; go: (s: string) => void })
   const parts: string[] = [];
   if (tracks.stack && rows.length) parts.push(translate('{n} of {of} doses taken', { n: taken, of: rows.length }));
   if (tracks.train) parts.push(translate('{n} workouts this week', { n: stats.count }));
-  const medalStatus = useMedalState().status;
-  const medal = nextMedal(medalStatus);
+  // The medal check reads every log: Today paints first and adds it after.
+  const medalStatus = useMedalStateAfterPaint()?.status ?? null;
+  const medal = medalStatus ? nextMedal(medalStatus) : null;
   if (medal) parts.push(translate('Next medal'));
   const summary = parts.length ? parts.join(' · ') : translate('Your week at a glance');
   const nextTime = rows.find((r) => !r.rec && r.time !== 'any');
@@ -324,7 +325,7 @@ function MoreSection({ rows, go }: { rows: DoseRow[]; go: (s: string) => void })
               </span>
             </button>
           ) : null}
-          {medal ? <NextMedalStrip medal={medal} progress={medalStatus[medal.id]} go={go} /> : null}
+          {medal && medalStatus ? <NextMedalStrip medal={medal} progress={medalStatus[medal.id]} go={go} /> : null}
         </div>
       ) : null}
     </section>

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { storeVersion, todayKey, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { store } from '../core/store';
+import { useAfterPaint } from '../core/ui';
 import { now } from '../platform/clock';
 import { allMedals, goalMedals, medalWorlds, worldMedals, type Medal } from './catalogue';
 import { goalMedalStatus, type MedalProgress, type MedalState, type StampRecord } from './engine';
@@ -76,6 +77,27 @@ export function useMedalState(): MedalState {
     return () => window.clearTimeout(t);
   }, [version]);
   return fresh ?? state;
+}
+
+/**
+ * The medal state for a screen where it is not the first thing to see
+ * (Today): null on the first render, so the screen paints without the full
+ * evaluation, then as `useMedalState` from the paint on.
+ */
+export function useMedalStateAfterPaint(): MedalState | null {
+  const on = useAfterPaint();
+  const version = useStoreVersion();
+  const [state, setState] = useState<MedalState | null>(() => (isCurrent() ? cache!.state : null));
+  useEffect(() => {
+    if (!on || (state && isCurrent())) return;
+    if (!state) {
+      setState(currentMedalState());
+      return;
+    }
+    const t = window.setTimeout(() => setState(currentMedalState()), MEDAL_SETTLE_MS);
+    return () => window.clearTimeout(t);
+  }, [on, version, state]);
+  return isCurrent() ? cache!.state : state;
 }
 
 /** The world tier to chase next: the most advanced first undone tier, else the vault's first. */

@@ -1,7 +1,7 @@
 // The workout tab: resume or start a workout, the user's routines, the plan,
 // the built-in programs and the workout history.
 
-import { startTransition, useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   doneSetCount,
   formatDate,
@@ -15,7 +15,7 @@ import {
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import type { WorkoutRecord } from '../core/types';
-import { EmptyState, formatNumber, showFailure } from '../core/ui';
+import { EmptyState, formatNumber, showFailure, useAfterPaint } from '../core/ui';
 import { exerciseNameText, getExercise, ExerciseThumb } from '../exercises';
 import { ActiveWorkoutScreen } from './ActiveWorkout';
 import { ExerciseSheet } from './ExerciseSheet';
@@ -57,18 +57,7 @@ export function TrainScreen({ onOpenActive, go }: { onOpenActive?: () => void; g
   const unit = weightUnit();
   // A tap on the tab paints the screen with the first cards; the others
   // (below the fold) are built after that paint, where they hold nothing up.
-  const [historyAll, setHistoryAll] = useState(false);
-  useEffect(() => {
-    if (historyAll) return;
-    let t = 0;
-    const f = requestAnimationFrame(() => {
-      t = window.setTimeout(() => startTransition(() => setHistoryAll(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(f);
-      window.clearTimeout(t);
-    };
-  }, [historyAll]);
+  const historyAll = useAfterPaint();
 
   const openActive = () => {
     if (onOpenActive) onOpenActive();

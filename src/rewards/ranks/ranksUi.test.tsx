@@ -88,14 +88,16 @@ describe('rank popup', () => {
 });
 
 describe('title chip', () => {
-  it('shows nothing without a title and names the worn one', () => {
+  it('shows nothing without a title and names the worn one', async () => {
     const { container, rerender } = render(<TitleChip />);
+    // The chip follows Today's first paint; let that pass before looking.
+    await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(container.innerHTML).toBe('');
     act(() => {
       food(addDays(TODAY, -1));
     });
     rerender(<TitleChip />);
-    expect(screen.getByRole('button', { name: 'Your title: Forager I' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Your title: Forager I' })).toBeTruthy();
   });
 });
 
