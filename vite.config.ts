@@ -8,7 +8,7 @@ import react from '@vitejs/plugin-react';
 // A module here runs only when something it exports is used; never list one
 // that must run for its own sake (registers, installs, imports a stylesheet).
 const tableOnlyModules = [
-  /\/src\/exercises\/(bodyShapes|bodyMapModel|muscles|BodyMap|pictures|texts|search|records)\.tsx?$/,
+  /\/src\/exercises\/(bodyShapes|bodyMapModel|muscles|BodyMap|pictures|texts|search|records|muscleOf)\.tsx?$/,
   /\/src\/exercises\/data\/[^/]+\.ts$/,
   /\/src\/nutrition\/(foods|foodTables|search|naming|favourites)\.ts$/,
 ];

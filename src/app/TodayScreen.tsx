@@ -20,7 +20,7 @@ import type { ActiveWorkout } from '../training/workout';
 import { FinishSetupCard } from '../profile/FinishSetupCard';
 import { WatchCard } from '../profile/WatchCard';
 import { WaterTile } from '../nutrition/WaterTile';
-import { nextMedal, useMedalStateAfterPaint } from '../rewards/medals';
+import { nextMedal, useMedalStateAfterPaint } from '../rewards/nextMedal';
 import { NextMedalStrip } from '../rewards/NextMedalStrip';
 import './home.css';
 import { TitleChip } from '../rewards/ranks/TitleChip';

@@ -6,7 +6,6 @@ export {
   allExercisesWithCustom,
   byName,
   exerciseCatalogueReady,
-  exerciseMuscle,
   exerciseNameText,
   getExercise,
   isPlaceholder,
@@ -14,6 +13,7 @@ export {
   useExerciseCatalogue,
   type ExerciseRecord,
 } from './records';
+export { exerciseMuscle } from './muscleOf';
 export { exerciseTexts } from './texts';
 export { prepareExerciseSearch, searchExercises } from './search';
 export { exerciseInGroup, exerciseMuscleRows, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain } from './muscles';

@@ -5,7 +5,7 @@ async function freshRecords() {
   vi.resetModules();
   (await import('../../test/store')).freshStore();
   const { store } = await import('../core/store');
-  return { records: await import('./records'), store };
+  return { records: { ...(await import('./records')), ...(await import('./muscleOf')) }, store };
 }
 
 describe('the shared catalogue load', () => {

@@ -10,7 +10,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { currentLanguage, currentLocale, translate } from '../core/i18n';
 import { store } from '../core/store';
 import type { BrandName, GenericRow, VariantRow } from './data/rows';
-import { exerciseIdsByMuscle } from './data/muscleIndex';
 
 /** One exercise as every screen sees it: catalogue rows, extras and custom exercises alike. */
 export interface ExerciseRecord {
@@ -265,24 +264,6 @@ export function getExercise(id: string): ExerciseRecord {
   if (hit) return hit;
   for (const c of customExercises()) if (c.id === id) return c;
   return placeholderExercise(id);
-}
-
-let muscleById: Map<string, string> | null = null;
-
-/**
- * An exercise's muscle value without waiting for the catalogue: the built-in
- * exercise's from a small table, else the first custom exercise's with that
- * id, else an empty text (as the placeholder has).
- */
-export function exerciseMuscle(id: string): string {
-  if (!muscleById) {
-    muscleById = new Map();
-    for (const [muscle, ids] of Object.entries(exerciseIdsByMuscle)) for (const exId of ids.split(' ')) muscleById.set(exId, muscle);
-  }
-  const hit = muscleById.get(id);
-  if (hit !== undefined) return hit;
-  for (const c of customExercises()) if (c.id === id) return c.muscle;
-  return '';
 }
 
 /** The catalogue's record only (no custom exercises, no placeholder). */

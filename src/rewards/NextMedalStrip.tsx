@@ -3,7 +3,7 @@
 import { translate } from '../core/i18n';
 import { medalDisplayName, type Medal } from './catalogue';
 import type { MedalProgress } from './engine';
-import { progressText } from './medals';
+import { progressText } from './nextMedal';
 import { medalImage } from './pictures';
 import './trophies.css';
 

@@ -4,16 +4,16 @@
 
 import { useEffect, useState } from 'react';
 import { storeVersion, todayKey, useStoreVersion } from '../core/helpers';
-import { translate } from '../core/i18n';
 import { store } from '../core/store';
-import { useAfterPaint } from '../core/ui';
 import { now } from '../platform/clock';
-import { allMedals, goalMedals, medalWorlds, worldMedals, type Medal } from './catalogue';
-import { goalMedalStatus, type MedalProgress, type MedalState, type StampRecord } from './engine';
+import { allMedals, goalMedals, type Medal } from './catalogue';
+import { goalMedalStatus, type MedalState, type StampRecord } from './engine';
+import { MEDAL_SETTLE_MS, registerFreshMedalState } from './nextMedal';
 
 export { medalImage, backgroundImages, badgeImages, medalBadgeSvg } from './pictures';
 export type { MedalProgress, MedalState } from './engine';
 export type NewMedal = Medal;
+export { nextMedal, progressText } from './nextMedal';
 
 function readStamps(key: string): StampRecord {
   const v = store.get<unknown>(key, {});
@@ -54,8 +54,14 @@ export function currentMedalState(): MedalState {
   return cache.state;
 }
 
-/** How long the store must stay quiet before the screens evaluate the medals again. */
-export const MEDAL_SETTLE_MS = 250;
+export { MEDAL_SETTLE_MS };
+
+/** The evaluated state when it is still current, else null (nothing is evaluated here). */
+export function freshMedalState(): MedalState | null {
+  return isCurrent() ? cache!.state : null;
+}
+
+registerFreshMedalState(freshMedalState);
 
 function isCurrent(): boolean {
   return !!cache && cache.version === storeVersion() && cache.day === todayKey();
@@ -77,48 +83,6 @@ export function useMedalState(): MedalState {
     return () => window.clearTimeout(t);
   }, [version]);
   return fresh ?? state;
-}
-
-/**
- * The medal state for a screen where it is not the first thing to see
- * (Today): null on the first render, so the screen paints without the full
- * evaluation, then as `useMedalState` from the paint on.
- */
-export function useMedalStateAfterPaint(): MedalState | null {
-  const on = useAfterPaint();
-  const version = useStoreVersion();
-  const [state, setState] = useState<MedalState | null>(() => (isCurrent() ? cache!.state : null));
-  useEffect(() => {
-    if (!on || (state && isCurrent())) return;
-    if (!state) {
-      setState(currentMedalState());
-      return;
-    }
-    const t = window.setTimeout(() => setState(currentMedalState()), MEDAL_SETTLE_MS);
-    return () => window.clearTimeout(t);
-  }, [on, version, state]);
-  return isCurrent() ? cache!.state : state;
-}
-
-/** The world tier to chase next: the most advanced first undone tier, else the vault's first. */
-export function nextMedal(status: Record<string, MedalProgress>): Medal | null {
-  const firsts: Medal[] = [];
-  for (const w of medalWorlds) {
-    if (w.id === 'sculptor') continue;
-    const m = worldMedals.find((x) => x.world === w.id && !status[x.id]?.done);
-    if (m) firsts.push(m);
-  }
-  const going = firsts.filter((m) => (status[m.id]?.pct ?? 0) > 0).sort((a, b) => (status[b.id]?.pct ?? 0) - (status[a.id]?.pct ?? 0));
-  return going[0] ?? firsts.find((m) => m.world === 'vault') ?? null;
-}
-
-const oneDecimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
-
-export function progressText(_medal: Medal, progress: MedalProgress | undefined, tr: typeof translate = translate): string {
-  if (!progress) return '';
-  if (progress.need == null) return progress.text ? tr(progress.text, progress.vars) : '';
-  const base = `${oneDecimal.format(progress.have ?? 0)} / ${oneDecimal.format(progress.need)}`;
-  return progress.unit ? `${base} ${tr(progress.unit)}` : base;
 }
 
 export function resetMedalCacheForTests(): void {
