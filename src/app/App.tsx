@@ -31,7 +31,7 @@ import { RankPopup } from '../rewards/ranks/RankPopup';
 import { getTrackPrefs } from '../core/prefs';
 import { getSupps } from '../stack/doses';
 import { startReminderService } from '../stack/reminders';
-import { markLearnRead } from '../stack/learn/learnData';
+import { markLearnRead } from '../stack/learn/learnRead';
 import type { DoseRow } from '../stack/doses';
 import { installBackGestures } from '../core/back';
 import { formatDurationMs, isSetUpProfile, todayKey, useStoreVersion } from '../core/helpers';

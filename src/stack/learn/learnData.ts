@@ -4,7 +4,6 @@
 // screens leave for the Learn tab. Nothing of the learn set is stored.
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { store } from '../../core/store';
 import { FAIL } from '../../core/decode';
 
 export type Score = [number, string, string, string?];
@@ -173,7 +172,7 @@ export const SECOND_URL = 'learn-tolm.json';
 export const STUDIES_INDEX_URL = 'tolm/studies/index.json';
 export const studyFileUrl = (id: string) => `tolm/studies/${encodeURIComponent(id)}.json`;
 export const HARM_SECTION = 'steroids';
-export const READ_KEY = 'learnRead';
+export { READ_KEY } from './learnRead';
 
 /** The kinds whose entries are harm topics before the second set adds its own. */
 export const BASE_HARM_KINDS = ['compound', 'topic'];
@@ -464,18 +463,7 @@ export function takeLearnRequest(): LearnRequest | null {
 
 // ---- read marks ------------------------------------------------------------
 
-export function isLearnRead(id: string): boolean {
-  return store.get<Record<string, number>>(READ_KEY, {})[id] === 1;
-}
-
-export function markLearnRead(id: string): void {
-  if (!id || isLearnRead(id)) return;
-  setTimeout(() => {
-    const read = store.get<Record<string, number>>(READ_KEY, {});
-    if (read[id] === 1) return;
-    store.set(READ_KEY, { ...read, [id]: 1 });
-  }, 0);
-}
+export { isLearnRead, markLearnRead } from './learnRead';
 
 // ---- studies index and study files ----------------------------------------
 
