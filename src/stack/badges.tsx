@@ -1,7 +1,8 @@
 // The small line drawings of stack items (by form, else by type) and the
 // per-type class that gives each type its own colour.
 
-import { unitToForm, type PickerRow } from './catalog';
+import type { PickerRow } from './catalog';
+import { unitToForm } from './forms';
 import { knownType, type StackItem } from './schedule';
 
 export const formDrawings: Record<string, string> = {

@@ -179,7 +179,7 @@ export function pickerSectionOf(row: PickerRow): string {
   return row.cat || row.type || 'Supplement';
 }
 
-export const unitToForm: Record<string, string> = { scoop: 'Powder', g: 'Powder', capsule: 'Capsule', tablet: 'Tablet' };
+export { unitToForm } from './forms';
 
 /** Names the name field offers for each type, before the user's own. */
 export function builtInNames(type: string): string[] {
