@@ -1,14 +1,13 @@
 // The worn title beside the greeting on Today; nothing while no title is earned.
 
 import { translate } from '../../core/i18n';
-import { currentTitle, useRanksAfterPaint } from './engine';
+import { currentTitle, useRanks } from './engine';
 import { metalClass, metalStyle } from './RankCrest';
 import './ranks.css';
 
 export function TitleChip({ onClick }: { onClick?: () => void }) {
-  // Beside the greeting, not what Today is opened for: it follows the first paint.
-  const ranks = useRanksAfterPaint();
-  const title = ranks ? currentTitle(ranks) : null;
+  const ranks = useRanks();
+  const title = currentTitle(ranks);
   if (!title) return null;
   return (
     <button

@@ -5,7 +5,6 @@
 import { addDays, daysBetween, getProfile, listWorkouts, newId, storeVersion, todayKey, useStoreVersion, dayKey } from '../../core/helpers';
 import { translate } from '../../core/i18n';
 import { store } from '../../core/store';
-import { useAfterPaint } from '../../core/ui';
 import { isLosingGoal } from '../../nutrition';
 import { now } from '../../platform/clock';
 import { readWeights } from '../../profile';
@@ -147,18 +146,6 @@ export function computeRanks(): RanksResult {
 export function useRanks(): RanksResult {
   useStoreVersion();
   return computeRanks();
-}
-
-/**
- * The ranks for a screen where they are not the first thing to see (Today's
- * title chip): null on the first render unless already computed for this
- * store version, so the screen paints without reading every log first.
- */
-export function useRanksAfterPaint(): RanksResult | null {
-  useStoreVersion();
-  const painted = useAfterPaint();
-  const ready = painted || (!!cache && cache.version === storeVersion() && cache.day === todayKey());
-  return ready ? computeRanks() : null;
 }
 
 export function resetRanksCacheForTests(): void {

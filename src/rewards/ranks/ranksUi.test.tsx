@@ -88,16 +88,14 @@ describe('rank popup', () => {
 });
 
 describe('title chip', () => {
-  it('shows nothing without a title and names the worn one', async () => {
+  it('shows nothing without a title and names the worn one', () => {
     const { container, rerender } = render(<TitleChip />);
-    // The chip follows Today's first paint; let that pass before looking.
-    await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(container.innerHTML).toBe('');
     act(() => {
       food(addDays(TODAY, -1));
     });
     rerender(<TitleChip />);
-    expect(await screen.findByRole('button', { name: 'Your title: Forager I' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Your title: Forager I' })).toBeTruthy();
   });
 });
 
