@@ -5,20 +5,17 @@
 // the ratio of its text and ink colours on each look's surfaces.
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
-import { expect, FIXED_NOW, seedStore, setupDoneRecords, test } from './fixtures';
+import { expect, FIXED_NOW, sampleSupps, seedStore, setupDoneRecords, setUpProfile, test } from './fixtures';
 
 const DAY = 86_400_000;
 const TODAY = '2026-03-04';
-const profile = { sex: 'male', age: 30, heightCm: 180, weightKg: 80, activity: 'light', goal: 'maintain', unit: 'kg', targets: { kcal: 2500, p: 160, c: 280, f: 70 } };
+const profile = setUpProfile;
 const records = {
   ...setupDoneRecords,
   profile,
   medals2: { 'x-early-bird': FIXED_NOW - 60_000 },
   routines: [{ id: 'r1', name: 'Push', exercises: [{ exId: 'bench-press', sets: 2, rest: 90, reps: '8-12' }] }],
-  supps: [
-    { id: 'mg', name: 'Magnesium glycinate', type: 'Supplement', form: 'Capsule', amount: 200, unit: 'mg', times: ['08:00', '20:00'], left: 30, created: '2026-02-01', sched: { kind: 'daily', start: '2026-02-01' } },
-    { id: 'bpc', name: 'BPC-157', type: 'Peptide', form: 'Injection', amount: 250, unit: 'mcg', times: ['09:00'], left: 12, created: '2026-02-01', sched: { kind: 'daily', start: '2026-02-01' } },
-  ],
+  supps: sampleSupps,
   ['d_' + TODAY]: { 'mg@08:00': { s: 'taken', at: FIXED_NOW - 3_600_000 } },
   ['f_' + TODAY]: {
     entries: [{ id: 'e1', meal: 'b', name: 'Oats, rolled', src: 'usda', ref: 'u9000', per100: { kcal: 380, p: 13, c: 68, f: 6.5, fib: 10 }, serving: null, qty: 50, unit: 'g', amountLabel: '50 g', kcal: 190, p: 6.5, c: 34, f: 3.25, fib: 5 }],

@@ -61,3 +61,12 @@ export async function readStore<T = unknown>(page: Page, key: string): Promise<T
 
 /** Marks setup as done so the app opens on its screens rather than the setup interview. */
 export const setupDoneRecords = { setupDone: FIXED_NOW - 86_400_000 };
+
+/** A finished setup's profile: 80 kg, maintaining, 2500 kcal a day. */
+export const setUpProfile = { sex: 'male', age: 30, heightCm: 180, weightKg: 80, activity: 'light', goal: 'maintain', unit: 'kg', targets: { kcal: 2500, p: 160, c: 280, f: 70 } };
+
+/** Two compound-log items due today: a twice-daily capsule and a morning injection. */
+export const sampleSupps = [
+  { id: 'mg', name: 'Magnesium glycinate', type: 'Supplement', form: 'Capsule', amount: 200, unit: 'mg', times: ['08:00', '20:00'], left: 30, created: '2026-02-01', sched: { kind: 'daily', start: '2026-02-01' } },
+  { id: 'bpc', name: 'BPC-157', type: 'Peptide', form: 'Injection', amount: 250, unit: 'mcg', times: ['09:00'], left: 12, created: '2026-02-01', sched: { kind: 'daily', start: '2026-02-01' } },
+];

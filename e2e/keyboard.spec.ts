@@ -4,10 +4,10 @@
 // three everyday roads (log a food, start a workout and tick a set, take a
 // dose) work without a pointer and never drop the focus to the page.
 import type { Locator, Page } from '@playwright/test';
-import { expect, FIXED_NOW, readStore, seedStore, setupDoneRecords, test } from './fixtures';
+import { expect, FIXED_NOW, readStore, seedStore, setupDoneRecords, setUpProfile, test } from './fixtures';
 
 const TODAY = '2026-03-04';
-const profile = { sex: 'male', age: 30, heightCm: 180, weightKg: 80, activity: 'light', goal: 'maintain', unit: 'kg', targets: { kcal: 2500, p: 160, c: 280, f: 70 } };
+const profile = setUpProfile;
 const records = {
   ...setupDoneRecords,
   profile,

@@ -2,22 +2,19 @@
 // every sheet fits without a sideways scroll, and nothing is drawn past the
 // right edge (where a finger could not reach it).
 import type { Locator, Page } from '@playwright/test';
-import { expect, FIXED_NOW, seedStore, setupDoneRecords, test } from './fixtures';
+import { expect, FIXED_NOW, sampleSupps, seedStore, setupDoneRecords, setUpProfile, test } from './fixtures';
 
 const WIDTH = 320;
 test.use({ viewport: { width: WIDTH, height: 640 } });
 
 const DAY = 86_400_000;
 const TODAY = '2026-03-04';
-const profile = { sex: 'male', age: 30, heightCm: 180, weightKg: 80, activity: 'light', goal: 'maintain', unit: 'kg', targets: { kcal: 2500, p: 160, c: 280, f: 70 } };
+const profile = setUpProfile;
 const records = {
   ...setupDoneRecords,
   profile,
   medals2: { 'x-early-bird': FIXED_NOW - 60_000 },
-  supps: [
-    { id: 'mg', name: 'Magnesium glycinate', type: 'Supplement', form: 'Capsule', amount: 200, unit: 'mg', times: ['08:00', '20:00'], left: 30, created: '2026-02-01', sched: { kind: 'daily', start: '2026-02-01' } },
-    { id: 'bpc', name: 'BPC-157', type: 'Peptide', form: 'Injection', amount: 250, unit: 'mcg', times: ['09:00'], left: 12, created: '2026-02-01', sched: { kind: 'daily', start: '2026-02-01' } },
-  ],
+  supps: sampleSupps,
   ['d_' + TODAY]: { 'mg@08:00': { s: 'taken', at: FIXED_NOW - 3_600_000 } },
   w_old1: {
     id: 'old1', name: 'Push day', routineId: null, start: FIXED_NOW - 2 * DAY, end: FIXED_NOW - 2 * DAY + 3_600_000, prs: [],
