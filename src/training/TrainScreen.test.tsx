@@ -77,10 +77,11 @@ describe('train screen', () => {
     expect(screen.queryByText('Day 40')).toBeNull();
   });
 
-  it('starts a program day without a routine link, and saves all its routines again on a second opening', () => {
+  it('starts a program day without a routine link, and saves all its routines again on a second opening', async () => {
     const onOpenActive = vi.fn();
     render(<TrainScreen onOpenActive={onOpenActive} />);
-    fireEvent.click(btn(/^Strength 5x5/));
+    // Programs below the fold are drawn just after the screen's first paint.
+    fireEvent.click(await screen.findByRole('button', { name: /^Strength 5x5/ }));
     let sheet = screen.getByRole('dialog', { name: 'Strength 5x5' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Save all 2 routines to My routines' }));
     expect(within(sheet).getByRole('status').textContent).toBe('Saved to My routines.');

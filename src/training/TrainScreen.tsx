@@ -31,8 +31,14 @@ import './training.css';
 import './plan.css';
 
 export const HISTORY_SHOWN = 40;
-/** History cards drawn with the screen; the rest of HISTORY_SHOWN follow once it has been painted. */
-const HISTORY_FIRST = 6;
+/**
+ * History cards drawn with the screen; the rest of HISTORY_SHOWN follow once
+ * it has been painted. The history sits below the programs, far under the
+ * fold, so one card is enough to give the list its place.
+ */
+const HISTORY_FIRST = 1;
+/** Program cards drawn with the screen (those that fit a phone's first view); the rest follow its first paint. */
+const PROGRAMS_FIRST = 3;
 
 type Editing = { routine?: Routine; draft?: Routine } | null;
 
@@ -56,7 +62,8 @@ export function TrainScreen({ onOpenActive, go }: { onOpenActive?: () => void; g
   const workouts = listWorkouts();
   const unit = weightUnit();
   // A tap on the tab paints the screen with the first cards; the others
-  // (below the fold) are built after that paint, where they hold nothing up.
+  // (programs and history below the fold) are built after that paint, where
+  // they hold nothing up.
   const historyAll = useAfterPaint();
 
   const openActive = () => {
@@ -151,7 +158,7 @@ export function TrainScreen({ onOpenActive, go }: { onOpenActive?: () => void; g
         <h2 id="train-programs" className="block-head">
           {translate('Programs')}
         </h2>
-        {trainingPrograms.map((p) => (
+        {(historyAll ? trainingPrograms : trainingPrograms.slice(0, PROGRAMS_FIRST)).map((p) => (
           <button key={p.id} type="button" className="card prog-btn" onClick={() => setProgram(p)}>
             <span className="prog-thumbs" aria-hidden="true">
               {p.routines[0].ex.slice(0, 3).map(([exId], k) => (
