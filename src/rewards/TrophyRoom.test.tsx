@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { store } from '../core/store';
 import { setClock } from '../platform/clock';
 import { resetMedalCacheForTests } from './medals';
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 describe('TrophyRoomScreen', () => {
-  it('counts earned medals, lists 19 specials under a head of 20 and shows a stamp date after the data is gone', () => {
+  it('counts earned medals, lists 19 specials under a head of 20 and shows a stamp date after the data is gone', async () => {
     const vaultAll = Object.fromEntries(Array.from({ length: 15 }, (_, i) => [`vault-${i + 1}`, NOW - 1000]));
     store.set('medals', { firstrep: new Date(2027, 0, 5, 12).getTime() });
     store.set('medals2', vaultAll);
@@ -23,6 +23,8 @@ describe('TrophyRoomScreen', () => {
     expect(screen.getByText('15 of 120 medals earned')).toBeTruthy();
     const specialHead = screen.getByText('SPECIAL MEDALS').parentElement!;
     expect(within(specialHead).getByText('0 of 20')).toBeTruthy();
+    // The worlds and grids below the fold are drawn just after the first paint.
+    await waitFor(() => expect(document.querySelectorAll('.tr-grid')).toHaveLength(2));
     const grids = document.querySelectorAll('.tr-grid');
     expect(grids[0].querySelectorAll('button')).toHaveLength(19);
     expect(grids[1].querySelectorAll('button')).toHaveLength(23);
@@ -35,9 +37,10 @@ describe('TrophyRoomScreen', () => {
     expect(screen.getByText('Earned on Tue 5 Jan')).toBeTruthy();
   });
 
-  it('opens a world page with its tiers; the sculptor page has no count of its own', () => {
+  it('opens a world page with its tiers; the sculptor page has no count of its own', async () => {
     store.set('w_a', { id: 'a', name: 'A', start: NOW - 3600_000, end: NOW - 600_000, exercises: [{ exId: 'bench-press', sets: [{ type: 'n', kg: 50, reps: 10, done: true }] }] });
     render(<TrophyRoomScreen />);
+    await waitFor(() => expect(document.querySelector('[data-world="builders"]')).not.toBeNull());
     fireEvent.click(document.querySelector('[data-world="builders"]')!);
     const page = screen.getByRole('dialog', { name: 'The Builders' });
     expect(within(page).getByText(/0 of 10 unlocked · You have 0.5 tonnes lifted in total/)).toBeTruthy();

@@ -7,7 +7,7 @@ import { createPortal } from 'react-dom';
 import { formatDate } from '../core/helpers';
 import { currentLanguage, translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { Sheet, useBackHandler, useModalLayer, useNearView } from '../core/ui';
+import { Sheet, useAfterPaint, useBackHandler, useModalLayer, useNearView } from '../core/ui';
 import {
   allMedals,
   FEATURED_MEDAL,
@@ -189,6 +189,10 @@ export function TrophyRoomScreen() {
   const openWorld = medalWorlds.find((w) => w.id === worldId) ?? null;
   const openMedal = medalId ? findMedal(medalId) : undefined;
   const open = (m: Medal) => setMedalId(m.id);
+  // The ranks fill the first view: the worlds and medal grids under them
+  // (a few hundred elements) are built just after the room's first paint,
+  // so opening the room does not wait for them.
+  const below = useAfterPaint();
   return (
     <main className="screen tr-screen" data-screen="trophies">
       <header className="tr-head">
@@ -218,7 +222,7 @@ export function TrophyRoomScreen() {
         </span>
       </button>
       <div className="tr-worlds">
-        {medalWorlds.map((w) => {
+        {!below ? null : medalWorlds.map((w) => {
           const tiers = worldTiers(w);
           const earned = earnedOf(tiers);
           const shown = tiers.find((m) => !state.status[m.id]?.done) ?? tiers[tiers.length - 1];
@@ -242,13 +246,13 @@ export function TrophyRoomScreen() {
         <span className="muted">{translate('{n} of {all}', { n: earnedOf(specialMedals), all: specialMedals.length })}</span>
       </div>
       <p className="muted">{translate('Rare feats across food, training and your Stack.')}</p>
-      <MedalGrid list={specials} state={state} onOpen={open} />
+      {below ? <MedalGrid list={specials} state={state} onOpen={open} /> : null}
       <div className="block-head tr-section">
         <span>{translate('FIRST EDITION')}</span>
         <span className="muted">{translate('{n} of {all}', { n: earnedOf(goalMedals), all: goalMedals.length })}</span>
       </div>
       <p className="muted">{translate('The original medals. Every one you earned stays yours.')}</p>
-      <MedalGrid list={goalMedals} state={state} onOpen={open} />
+      {below ? <MedalGrid list={goalMedals} state={state} onOpen={open} /> : null}
       <p className="muted tr-note">{translate('NR tags are unlimited: every set that beats your best weight or estimated max earns one.')}</p>
       {openWorld ? <WorldPage world={openWorld} state={state} onOpen={open} onClose={() => setWorldId(null)} /> : null}
       {openMedal ? <MedalDetailSheet medal={openMedal} progress={state.status[openMedal.id]} onClose={() => setMedalId(null)} /> : null}
