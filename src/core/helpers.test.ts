@@ -9,6 +9,16 @@ beforeEach(() => {
 });
 
 describe('days', () => {
+  it('reads a day key as the same local date as splitting it at its dashes would', () => {
+    const bySplit = (key: string) => {
+      const [y, m, d] = key.split('-').map(Number);
+      return new Date(y, m - 1, d).getTime();
+    };
+    for (const key of ['2026-01-05', '2024-02-29', '2026-13-40', '0999-01-01', '-123-12-12', '2026-1-5', '2026-01-0x', '20260105', '']) {
+      expect(Object.is(h.parseDayKey(key).getTime(), bySplit(key)), key).toBe(true);
+    }
+  });
+
   it('formats and steps day keys by the calendar', () => {
     expect(h.dayKey(new Date(2026, 0, 5))).toBe('2026-01-05');
     expect(h.addDays('2026-01-31', 1)).toBe('2026-02-01');
