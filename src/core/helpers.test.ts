@@ -9,6 +9,16 @@ beforeEach(() => {
 });
 
 describe('days', () => {
+  it('writes a date as its local YYYY-MM-DD, padding month and day', () => {
+    const cases: [Date, string][] = [
+      [new Date(2026, 0, 5, 23, 59), '2026-01-05'],
+      [new Date(2026, 11, 31), '2026-12-31'],
+      [new Date(2026, 9, 10), '2026-10-10'],
+      [new Date(NaN), 'NaN-NaN-NaN'],
+    ];
+    for (const [date, key] of cases) expect(h.dayKey(date)).toBe(key);
+  });
+
   it('reads a day key as the same local date as splitting it at its dashes would', () => {
     const bySplit = (key: string) => {
       const [y, m, d] = key.split('-').map(Number);

@@ -47,7 +47,9 @@ export function pad2(v: number | string): string {
 }
 
 export function dayKey(date: Date = nowDate()): DayKey {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  const m = date.getMonth() + 1;
+  const d = date.getDate();
+  return `${date.getFullYear()}-${m < 10 ? '0' : ''}${m}-${d < 10 ? '0' : ''}${d}`;
 }
 
 export function todayKey(): DayKey {
