@@ -172,9 +172,17 @@ const decodedCache = new WeakMap<StoreEntry, unknown>();
 
 function decodedValue(key: string, e: StoreEntry): unknown {
   if (e.v === null || e.v === undefined) return FAIL;
-  if (!decoderFor(key)) return e.v;
+  // A key never loses its decoder once registered, so a value found in the
+  // cache was decoded; looking there first spares searching the registry.
   if (decodedCache.has(e)) return decodedCache.get(e);
-  const d = decodeStored(key, e.v);
+  const decoder = decoderFor(key);
+  if (!decoder) return e.v;
+  let d: unknown;
+  try {
+    d = decoder(e.v);
+  } catch {
+    d = FAIL;
+  }
   const out = d === null || d === undefined ? FAIL : d;
   decodedCache.set(e, out);
   return out;
