@@ -117,24 +117,35 @@ export function shape<R extends Fields, O extends Fields = Record<never, never>>
   required: R,
   optional?: O,
 ): Decoder<Decoded<R> & Partial<Decoded<O>> & Record<string, unknown>> {
+  // The member lists are read once here, not on every record: a year of
+  // history decodes thousands of these objects at start.
+  const reqKeys = Object.keys(required);
+  const reqDecoders = reqKeys.map((k) => required[k]);
+  const optKeys = optional ? Object.keys(optional) : [];
+  const optDecoders = optional ? optKeys.map((k) => optional[k]) : [];
   return (v) => {
     if (!isPlainObject(v)) return FAIL;
     let out: Record<string, unknown> | null = null;
-    const put = (k: string, d: unknown) => {
-      out ??= { ...v };
-      if (d === FAIL) delete out[k];
-      else out[k] = d;
-    };
-    for (const k in required) {
-      const d = required[k](v[k]);
+    for (let i = 0; i < reqKeys.length; i++) {
+      const k = reqKeys[i];
+      const x = v[k];
+      const d = reqDecoders[i](x);
       if (d === FAIL) return FAIL;
-      if (d !== v[k]) put(k, d);
+      if (d !== x) {
+        out ??= { ...v };
+        out[k] = d;
+      }
     }
-    if (optional) {
-      for (const k in optional) {
-        if (!Object.prototype.hasOwnProperty.call(v, k) || v[k] === undefined) continue;
-        const d = optional[k](v[k]);
-        if (d !== v[k]) put(k, d);
+    for (let i = 0; i < optKeys.length; i++) {
+      const k = optKeys[i];
+      if (!Object.prototype.hasOwnProperty.call(v, k)) continue;
+      const x = v[k];
+      if (x === undefined) continue;
+      const d = optDecoders[i](x);
+      if (d !== x) {
+        out ??= { ...v };
+        if (d === FAIL) delete out[k];
+        else out[k] = d;
       }
     }
     return (out ?? v) as Decoded<R> & Partial<Decoded<O>> & Record<string, unknown>;
@@ -151,10 +162,17 @@ export function decodeOr<T>(d: Decoder<T>, v: unknown, fallback: T): T {
 
 const exact = new Map<string, Decoder<unknown>>();
 const prefixes: { prefix: string; d: Decoder<unknown> }[] = [];
+let registryChanges = 0;
+
+/** Grows with every registration, so a reader may keep what it derived from the registry until it changes. */
+export function registryVersion(): number {
+  return registryChanges;
+}
 
 /** The decoder of one store key. */
 export function registerRecord(key: string, d: Decoder<unknown>): void {
   exact.set(key, d);
+  registryChanges += 1;
 }
 
 /** The decoder of every key that begins with the prefix (per-item and per-day keys). */
@@ -162,6 +180,7 @@ export function registerRecordPrefix(prefix: string, d: Decoder<unknown>): void 
   const i = prefixes.findIndex((p) => p.prefix === prefix);
   if (i >= 0) prefixes[i] = { prefix, d };
   else prefixes.push({ prefix, d });
+  registryChanges += 1;
   // Longest prefix first, so a more specific one wins.
   prefixes.sort((a, b) => b.prefix.length - a.prefix.length);
 }

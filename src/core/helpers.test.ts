@@ -9,6 +9,26 @@ beforeEach(() => {
 });
 
 describe('days', () => {
+  it('writes a date as its local YYYY-MM-DD, padding month and day', () => {
+    const cases: [Date, string][] = [
+      [new Date(2026, 0, 5, 23, 59), '2026-01-05'],
+      [new Date(2026, 11, 31), '2026-12-31'],
+      [new Date(2026, 9, 10), '2026-10-10'],
+      [new Date(NaN), 'NaN-NaN-NaN'],
+    ];
+    for (const [date, key] of cases) expect(h.dayKey(date)).toBe(key);
+  });
+
+  it('reads a day key as the same local date as splitting it at its dashes would', () => {
+    const bySplit = (key: string) => {
+      const [y, m, d] = key.split('-').map(Number);
+      return new Date(y, m - 1, d).getTime();
+    };
+    for (const key of ['2026-01-05', '2024-02-29', '2026-13-40', '0999-01-01', '-123-12-12', '2026-1-5', '2026-01-0x', '20260105', '']) {
+      expect(Object.is(h.parseDayKey(key).getTime(), bySplit(key)), key).toBe(true);
+    }
+  });
+
   it('formats and steps day keys by the calendar', () => {
     expect(h.dayKey(new Date(2026, 0, 5))).toBe('2026-01-05');
     expect(h.addDays('2026-01-31', 1)).toBe('2026-02-01');

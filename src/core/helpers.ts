@@ -47,14 +47,25 @@ export function pad2(v: number | string): string {
 }
 
 export function dayKey(date: Date = nowDate()): DayKey {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  const m = date.getMonth() + 1;
+  const d = date.getDate();
+  return `${date.getFullYear()}-${m < 10 ? '0' : ''}${m}-${d < 10 ? '0' : ''}${d}`;
 }
 
 export function todayKey(): DayKey {
   return dayKey(nowDate());
 }
 
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
 export function parseDayKey(key: DayKey): Date {
+  // The usual YYYY-MM-DD is read without splitting: the history's day loops
+  // call this thousands of times at start.
+  if (key.length === 10 && key.charCodeAt(4) === 45 && key.charCodeAt(7) === 45) {
+    let digits = true;
+    for (let i = 0; i < 10 && digits; i++) if (i !== 4 && i !== 7) digits = isDigit(key.charCodeAt(i));
+    if (digits) return new Date(+key.slice(0, 4), +key.slice(5, 7) - 1, +key.slice(8, 10));
+  }
   const [y, m, d] = key.split('-').map(Number);
   return new Date(y, m - 1, d);
 }

@@ -81,6 +81,23 @@ describe('reads and writes', () => {
     expect(store.get(key)).toEqual({ ok: key });
   });
 
+  it('lists the keys of the latest writes and decoders, however often a prefix was listed before', () => {
+    store.set('t:day_1', { start: 1 });
+    expect(store.keys('t:day_')).toEqual(['t:day_1']);
+    // A caller changing the list it got does not change the next listing.
+    store.keys('t:day_').push('t:day_x');
+    store.set('t:day_2', { start: 2 });
+    expect(store.keys('t:day_')).toEqual(['t:day_1', 't:day_2']);
+    store.set('t:day_1', { start: 'later' });
+    store.remove('t:day_2');
+    expect(store.keys('t:day_')).toEqual([]);
+    store.set('t:late_1', 'x');
+    expect(store.keys('t:late_')).toEqual(['t:late_1']);
+    // A decoder registered after the listing refuses the record from then on.
+    registerRecordPrefix('t:late_', num);
+    expect(store.keys('t:late_')).toEqual([]);
+  });
+
   it('skips entries that are not JSON or are empty, and keeps their text', () => {
     boot({ [STORE_PREFIX + 'bad']: '{oops', [STORE_PREFIX + 'zero']: '0', [STORE_PREFIX + 'ok']: '{"v":5,"t":1}' });
     expect(store.keys()).toEqual(['ok']);

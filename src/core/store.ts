@@ -6,7 +6,7 @@
 import { now } from '../platform/clock';
 import { deleteItem, listItemNames, readItem, writeItem } from '../platform/storage';
 import { getHost, HOST_RETRYABLE_CODE, type HostCollection, type HostDb, type HostUser } from '../platform/host';
-import { decodeStored, decoderFor, FAIL } from './decode';
+import { decodeStored, decoderFor, FAIL, registryVersion } from './decode';
 import './stored';
 
 export interface StoreEntry<T = unknown> {
@@ -140,12 +140,16 @@ export function loadStore(): void {
     // text stays in local storage until the key is next written.
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) continue;
     entries.set(key, parsed as StoreEntry);
+    entriesChanged();
   }
   // Deletions the host never confirmed come back as tombstones, so the next
   // connect deletes the host's copy instead of restoring it.
   pendingDeletes = readPendingDeletes();
   for (const [key, t] of pendingDeletes) {
-    if (!entries.has(key)) entries.set(key, { v: null, t });
+    if (!entries.has(key)) {
+      entries.set(key, { v: null, t });
+      entriesChanged();
+    }
     else forgetPendingDelete(key);
   }
   // 4. Send what waits for the mirror when the page goes away.
@@ -168,9 +172,17 @@ const decodedCache = new WeakMap<StoreEntry, unknown>();
 
 function decodedValue(key: string, e: StoreEntry): unknown {
   if (e.v === null || e.v === undefined) return FAIL;
-  if (!decoderFor(key)) return e.v;
+  // A key never loses its decoder once registered, so a value found in the
+  // cache was decoded; looking there first spares searching the registry.
   if (decodedCache.has(e)) return decodedCache.get(e);
-  const d = decodeStored(key, e.v);
+  const decoder = decoderFor(key);
+  if (!decoder) return e.v;
+  let d: unknown;
+  try {
+    d = decoder(e.v);
+  } catch {
+    d = FAIL;
+  }
   const out = d === null || d === undefined ? FAIL : d;
   decodedCache.set(e, out);
   return out;
@@ -185,13 +197,30 @@ function get<T>(key: string, fallback?: T): T | undefined {
   return v === FAIL ? fallback : (v as T);
 }
 
+// The keys under each prefix asked for, kept until the entries or the decoder
+// registry next change: screens list the same prefixes many times per render,
+// and each listing would otherwise walk every entry.
+const keyLists = new Map<string, string[]>();
+let keyListsRegistry = -1;
+
+function entriesChanged(): void {
+  keyLists.clear();
+}
+
 function keys(prefix = ''): string[] {
+  if (keyListsRegistry !== registryVersion()) {
+    keyLists.clear();
+    keyListsRegistry = registryVersion();
+  }
+  const known = keyLists.get(prefix);
+  if (known) return known.slice();
   const out: string[] = [];
   for (const [key, e] of entries) {
     if (!key.startsWith(prefix)) continue;
     if (decodedValue(key, e) !== FAIL) out.push(key);
   }
-  return out;
+  keyLists.set(prefix, out);
+  return out.slice();
 }
 
 /**
@@ -202,6 +231,7 @@ function keys(prefix = ''): string[] {
 function set(key: string, value: unknown): boolean {
   const entry: StoreEntry = { v: value as unknown, t: Math.floor(now()) };
   entries.set(key, entry);
+  entriesChanged();
   forgetPendingDelete(key);
   const ok = persist(key, entry);
   notify();
@@ -213,6 +243,7 @@ function set(key: string, value: unknown): boolean {
 function remove(key: string): boolean {
   const t = Math.floor(now());
   entries.set(key, { v: null, t });
+  entriesChanged();
   const ok = deleteItem(STORE_PREFIX + key);
   // A copy left under the earlier prefix would be copied back at the next
   // start (its new name is free again) and undo the removal.
@@ -373,6 +404,7 @@ async function connect(): Promise<void> {
       if (!local || ht > lt) {
         const entry: StoreEntry = { v: data.v as unknown, t: ht };
         entries.set(key, entry);
+        entriesChanged();
         if (entry.v === null || entry.v === undefined) deleteItem(STORE_PREFIX + key);
         else persist(key, entry);
         forgetPendingDelete(key);
@@ -401,7 +433,10 @@ function replaceHost(remote: Map<string, { v?: unknown; t?: number }>): void {
   for (const [key, data] of remote) {
     const local = entries.get(key);
     if (!hasValue(local)) {
-      if (!local) entries.set(key, { v: null, t: Math.floor(now()) });
+      if (!local) {
+        entries.set(key, { v: null, t: Math.floor(now()) });
+        entriesChanged();
+      }
       changed.push(key);
     } else if (local!.t !== data.t || JSON.stringify(local!.v) !== JSON.stringify(data.v)) changed.push(key);
   }
@@ -442,6 +477,7 @@ export function resetStoreForTests(): void {
   failedKeys.clear();
   mergeFailed = false;
   entries.clear();
+  entriesChanged();
   unsavedKeys.clear();
   pendingDeletes = new Map();
   collection = null;
