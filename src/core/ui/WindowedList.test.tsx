@@ -18,6 +18,7 @@ describe('windowRange', () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -25,6 +26,8 @@ describe('WindowedList', () => {
   it('draws the rows in view, pads for the rest, and follows the scroll', () => {
     // The view is measured on the next frame; here the frame comes at once.
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => (fn(0), 0));
+    // The first measure waits for the frame's paint: a task after it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const items = Array.from({ length: 300 }, (_, i) => `row ${i}`);
     const { container } = render(
       <div className="scroller" style={{ overflowY: 'auto' }}>
@@ -39,6 +42,9 @@ describe('WindowedList', () => {
     expect(drawn()[0]).toBe('row 0');
     expect(list.style.paddingBottom).toBe(`${(300 - 21) * 40}px`);
 
+    act(() => {
+      vi.runAllTimers();
+    });
     Object.defineProperty(scroller, 'clientHeight', { value: 200, configurable: true });
     list.getBoundingClientRect = () => ({ top: -4000 }) as DOMRect;
     scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;

@@ -42,20 +42,34 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
   useEffect(() => {
     const list = ref.current;
     if (!list) return;
-    const scroller = scrollParent(list);
+    // Found at the first measure, not here: reading computed styles before
+    // the paint would make the keystroke that mounts the list wait for a
+    // style pass of the whole sheet.
+    let scroller: HTMLElement | null | undefined;
+    let target: HTMLElement | Window | null = null;
     const measure = () => {
+      if (scroller === undefined) {
+        scroller = scrollParent(list);
+        target = scroller ?? window;
+        target.addEventListener('scroll', onScroll, { passive: true });
+      }
       const top = scroller ? scroller.getBoundingClientRect().top : 0;
       // A view not laid out (hidden, or a page without layout) counts as the window's height.
       const height = (scroller ? scroller.clientHeight : 0) || window.innerHeight;
       const offset = top - list.getBoundingClientRect().top;
       setView((v) => (v.offset === offset && v.height === height ? v : { offset, height }));
     };
-    // In the next frame: effects of a keystroke run before its paint, and a
-    // layout read there would hold the paint up.
+    // After the next frame's paint: effects of a keystroke run before its
+    // paint, and a layout read there, or a second render of rows when the
+    // guess was off, would hold that paint up.
     let frame = 0;
+    let later: ReturnType<typeof setTimeout> | undefined;
     frame = requestAnimationFrame(() => {
       frame = 0;
-      measure();
+      later = setTimeout(() => {
+        later = undefined;
+        measure();
+      }, 0);
     });
     const onScroll = () => {
       if (frame) return;
@@ -64,13 +78,12 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
         measure();
       });
     };
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
     return () => {
-      target.removeEventListener('scroll', onScroll);
+      target?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
       if (frame) cancelAnimationFrame(frame);
+      if (later !== undefined) clearTimeout(later);
     };
   }, []);
 
