@@ -2,7 +2,7 @@
 // whole catalogue and the user's own exercises, shows favourites, most used
 // and recent ones, and browses by muscle group, part, equipment and brand.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { listWorkouts, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
@@ -146,9 +146,26 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     setEquip(null);
   };
 
+  // Matches of equal score go by name: each record's place in the catalogue
+  // sorted once by name stands in for the name comparison on every keystroke
+  // (the sort is stable, so records of equal names keep the same order).
+  const nameOrder = useMemo(() => {
+    const order = new Map<ExerciseRecord, number>();
+    [...all].sort(byName).forEach((ex, i) => order.set(ex, i));
+    return order;
+  }, [all]);
+  const byNameOrder = useCallback((a: ExerciseRecord, b: ExerciseRecord) => nameOrder.get(a)! - nameOrder.get(b)!, [nameOrder]);
+
+  // Rows get the same handlers on every render, so a row whose exercise and
+  // marks did not change is not drawn again.
+  const toggleRef = useRef(onToggle);
+  toggleRef.current = onToggle;
+  const toggleRow = useCallback((id: string) => toggleRef.current(id), []);
+  const infoRow = useCallback((id: string) => setDetail(id), []);
+
   const searching = isSearch(query);
   let base: ExerciseRecord[] = [];
-  if (searching) base = searchExercises(all, query, byName);
+  if (searching) base = searchExercises(all, query, byNameOrder);
   else if (page) base = filterPage(all, page, part, equip);
   const shown = brand ? base.filter((ex) => ex.brand === brand) : base;
   const group = page && page !== 'all' ? findMuscleGroup(page) : null;
@@ -162,7 +179,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
       items={list}
       pitch={PICK_ROW_PITCH}
       renderRow={(ex, i) => (
-        <ExercisePickRow key={i} ex={ex} on={selected.includes(ex.id)} fav={favs.includes(ex.id)} onToggle={() => onToggle(ex.id)} onInfo={() => setDetail(ex.id)} />
+        <PickRow key={i} ex={ex} on={selected.includes(ex.id)} fav={favs.includes(ex.id)} onToggle={toggleRow} onInfo={infoRow} />
       )}
     />
   );
@@ -297,12 +314,12 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   );
 }
 
-export function ExercisePickRow({ ex, on, fav, onToggle, onInfo }: { ex: ExerciseRecord; on: boolean; fav: boolean; onToggle: () => void; onInfo: () => void }) {
+export function ExercisePickRow({ ex, on, fav, onToggle, onInfo }: { ex: ExerciseRecord; on: boolean; fav: boolean; onToggle: (id: string) => void; onInfo: (id: string) => void }) {
   const name = ex.custom ? ex.name : exerciseNameText(ex.name);
   return (
     <li className={on ? 'pick-row on' : 'pick-row'}>
-      <ExerciseThumb ex={ex} size={60} onClick={onInfo} />
-      <button type="button" className="pick" aria-pressed={on} onClick={onToggle}>
+      <ExerciseThumb ex={ex} size={60} onClick={() => onInfo(ex.id)} />
+      <button type="button" className="pick" aria-pressed={on} onClick={() => onToggle(ex.id)}>
         <span className="pick-name">{name}</span>
         <span className="muted small">
           {translate(ex.muscle)}
@@ -322,3 +339,5 @@ export function ExercisePickRow({ ex, on, fav, onToggle, onInfo }: { ex: Exercis
     </li>
   );
 }
+
+const PickRow = memo(ExercisePickRow);
