@@ -37,14 +37,16 @@ describe('WindowedList', () => {
     const scroller = container.querySelector('.scroller') as HTMLElement;
     const list = container.querySelector('ul') as HTMLElement;
     const drawn = () => [...list.querySelectorAll('li')].map((li) => li.textContent);
-    // No layout here: the view counts as the window's height (768 px: 20 rows, one more as margin).
-    expect(drawn()).toHaveLength(21);
+    // No layout here: the view counts as the window's height (768 px: 20
+    // rows); the margin row comes after the first paint.
+    expect(drawn()).toHaveLength(20);
     expect(drawn()[0]).toBe('row 0');
-    expect(list.style.paddingBottom).toBe(`${(300 - 21) * 40}px`);
-
+    expect(list.style.paddingBottom).toBe(`${(300 - 20) * 40}px`);
     act(() => {
       vi.runAllTimers();
     });
+    expect(drawn()).toHaveLength(21);
+    expect(list.style.paddingBottom).toBe(`${(300 - 21) * 40}px`);
     Object.defineProperty(scroller, 'clientHeight', { value: 200, configurable: true });
     list.getBoundingClientRect = () => ({ top: -4000 }) as DOMRect;
     scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;

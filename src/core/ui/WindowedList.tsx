@@ -87,8 +87,23 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
     };
   }, []);
 
+  // The margin rows serve a scroll that has not happened yet: a new list
+  // draws the rows in view first and the margin after its paint, so a
+  // keystroke builds and paints only what the user sees.
+  const [marginFor, setMarginFor] = useState<readonly T[] | null>(null);
+  useEffect(() => {
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => setMarginFor(items), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (later !== undefined) clearTimeout(later);
+    };
+  }, [items]);
+
   const count = items.length;
-  const [first, last] = windowRange(count, pitch, margin, view.offset, view.height);
+  const [first, last] = windowRange(count, pitch, marginFor === items ? margin : 0, view.offset, view.height);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) rows.push(renderRow(items[i], i));
   return (
