@@ -163,11 +163,15 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   const toggleRow = useCallback((id: string) => toggleRef.current(id), []);
   const infoRow = useCallback((id: string) => setDetail(id), []);
 
+  // Kept between renders that change neither the query nor the filters (a
+  // tick, a favourite): the list keeps its identity and its drawn rows.
   const searching = isSearch(query);
-  let base: ExerciseRecord[] = [];
-  if (searching) base = searchExercises(all, query, byNameOrder);
-  else if (page) base = filterPage(all, page, part, equip);
-  const shown = brand ? base.filter((ex) => ex.brand === brand) : base;
+  const base = useMemo(() => {
+    if (searching) return searchExercises(all, query, byNameOrder);
+    if (page) return filterPage(all, page, part, equip);
+    return [];
+  }, [searching, all, query, byNameOrder, page, part, equip]);
+  const shown = useMemo(() => (brand ? base.filter((ex) => ex.brand === brand) : base), [base, brand]);
   const group = page && page !== 'all' ? findMuscleGroup(page) : null;
   const note = group && part ? (musclePartNotes[`${group.id}.${part}`] ?? '') : '';
 
