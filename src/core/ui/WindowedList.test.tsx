@@ -24,9 +24,9 @@ afterEach(() => {
 
 describe('WindowedList', () => {
   it('draws the rows in view, pads for the rest, and follows the scroll', () => {
-    // The view is measured on the next frame; here the frame comes at once.
+    // Scrolls are measured on the next frame; here the frame comes at once.
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => (fn(0), 0));
-    // The first measure waits for the frame's paint: a task after it.
+    // The margin rows and a second look at the view wait for the frame's paint: a task after it.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const items = Array.from({ length: 300 }, (_, i) => `row ${i}`);
     const { container } = render(

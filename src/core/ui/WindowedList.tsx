@@ -4,7 +4,7 @@
 // keystroke that changes a result list of hundreds therefore builds, styles
 // and paints a screenful, and scrolling draws the rows as they come in.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -33,44 +33,27 @@ export function windowRange(count: number, pitch: number, margin: number, offset
 
 export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow }: WindowedListProps<T>) {
   const ref = useRef<HTMLUListElement | null>(null);
-  // Where the view stands over the list: read after the first paint and on
-  // scroll and resize, never on a change of items, so neither the keystroke
-  // that brings the list up nor the ones after it wait for a layout read.
-  // Until then the list is taken to start at the top of a window-high view.
-  const [view, setView] = useState<{ offset: number; height: number }>(() => ({ offset: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }));
+  // Where the view stands over the list. The list comes up empty and is
+  // measured before its paint: the layout that read costs is one the frame
+  // needs anyway, and only the rows the user sees are then built, where a
+  // guess of a window-high view at the top drew about twice as many.
+  const [view, setView] = useState<{ offset: number; height: number } | null>(null);
+  const measureRef = useRef<() => void>(() => {});
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const list = ref.current;
     if (!list) return;
-    // Found at the first measure, not here: reading computed styles before
-    // the paint would make the keystroke that mounts the list wait for a
-    // style pass of the whole sheet.
-    let scroller: HTMLElement | null | undefined;
-    let target: HTMLElement | Window | null = null;
+    const scroller = scrollParent(list);
     const measure = () => {
-      if (scroller === undefined) {
-        scroller = scrollParent(list);
-        target = scroller ?? window;
-        target.addEventListener('scroll', onScroll, { passive: true });
-      }
       const top = scroller ? scroller.getBoundingClientRect().top : 0;
       // A view not laid out (hidden, or a page without layout) counts as the window's height.
       const height = (scroller ? scroller.clientHeight : 0) || window.innerHeight;
       const offset = top - list.getBoundingClientRect().top;
-      setView((v) => (v.offset === offset && v.height === height ? v : { offset, height }));
+      setView((v) => (v && v.offset === offset && v.height === height ? v : { offset, height }));
     };
-    // After the next frame's paint: effects of a keystroke run before its
-    // paint, and a layout read there, or a second render of rows when the
-    // guess was off, would hold that paint up.
+    measureRef.current = measure;
+    measure();
     let frame = 0;
-    let later: ReturnType<typeof setTimeout> | undefined;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      later = setTimeout(() => {
-        later = undefined;
-        measure();
-      }, 0);
-    });
     const onScroll = () => {
       if (frame) return;
       frame = requestAnimationFrame(() => {
@@ -78,23 +61,29 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
         measure();
       });
     };
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
     return () => {
-      target?.removeEventListener('scroll', onScroll);
+      target.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
       if (frame) cancelAnimationFrame(frame);
-      if (later !== undefined) clearTimeout(later);
     };
   }, []);
 
   // The margin rows serve a scroll that has not happened yet: a new list
   // draws the rows in view first and the margin after its paint, so a
-  // keystroke builds and paints only what the user sees.
+  // keystroke builds and paints only what the user sees. The view is read
+  // again then too, as what stands above the list (a row of chips, a count)
+  // may have changed with the items.
   const [marginFor, setMarginFor] = useState<readonly T[] | null>(null);
   useEffect(() => {
     let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => setMarginFor(items), 0);
+      later = setTimeout(() => {
+        measureRef.current();
+        setMarginFor(items);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -103,7 +92,7 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
   }, [items]);
 
   const count = items.length;
-  const [first, last] = windowRange(count, pitch, marginFor === items ? margin : 0, view.offset, view.height);
+  const [first, last] = view ? windowRange(count, pitch, marginFor === items ? margin : 0, view.offset, view.height) : [0, 0];
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) rows.push(renderRow(items[i], i));
   return (
