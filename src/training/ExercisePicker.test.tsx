@@ -53,6 +53,23 @@ describe('picker sheet', () => {
     expect(screen.queryByText(/results$/)).toBeNull();
   });
 
+  it('leaves the page under it unpainted while open, the popup host still shown, and gives it back on close', () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    root.innerHTML = '<main class="page"></main><div class="pop-host" data-layer-keep=""></div>';
+    document.body.prepend(root);
+    try {
+      const { unmount } = render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
+      const page = root.querySelector<HTMLElement>('.page')!;
+      const host = root.querySelector<HTMLElement>('.pop-host')!;
+      expect([page.style.contentVisibility, host.style.contentVisibility, root.style.contentVisibility]).toEqual(['hidden', '', '']);
+      unmount();
+      expect(page.style.contentVisibility).toBe('');
+    } finally {
+      root.remove();
+    }
+  });
+
   it('a custom exercise named like the placeholder stays in favourites', () => {
     store.set('customEx', [{ id: 'c-1', name: 'Unknown exercise', muscle: 'Chest', equip: 'Machine', prim: [], sec: [], custom: true }]);
     store.set('favEx', ['c-1', 'no-such-exercise']);
