@@ -121,7 +121,8 @@ export function readPlausible(text: unknown, range: PlausibleRange | PlausibleKe
   return inRange(value, rg) ? { ok: true, value } : { ok: false, problem: 'range', value, range: rg };
 }
 
-function shown(n: number, decimals = 3): string {
+/** A number as a plain text to show or to put back in a field: no grouping, at most `decimals` places. */
+export function shown(n: number, decimals = 3): string {
   const k = 10 ** decimals;
   return String(Math.round(n * k) / k);
 }

@@ -3,7 +3,7 @@
 // meant instead of the app guessing.
 
 import { translate } from '../i18n';
-import { numberProblemText, type PlausibleResult } from '../numbers';
+import { numberProblemText, shown, type PlausibleResult } from '../numbers';
 
 export interface NumberProblemProps {
   result: Exclude<PlausibleResult, { ok: true }>;
@@ -16,8 +16,6 @@ export interface NumberProblemProps {
   unit?: string;
   className?: string;
 }
-
-const shown = (n: number) => String(Math.round(n * 1000) / 1000);
 
 export function NumberProblem({ result, typed, onPick, scale, unit, className }: NumberProblemProps) {
   return (
