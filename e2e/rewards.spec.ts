@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, FIXED_NOW, readStore, seedStore, setupDoneRecords, test } from './fixtures';
 
 // These tests look at the popups themselves.
@@ -17,7 +18,8 @@ function workout(id: string, daysAgo: number) {
   };
 }
 
-test('a seeded history earns medals: the popup waits for the store to settle and the Trophy Room shows them earned', async ({ page, errors }) => {
+/** Opens the app, clock held, over three workouts whose records earn the first medals. */
+async function openWithThreeWorkouts(page: Page): Promise<void> {
   await page.clock.install({ time: FIXED_NOW });
   await page.clock.pauseAt(FIXED_NOW + 1000);
   await seedStore(page, {
@@ -28,6 +30,10 @@ test('a seeded history earns medals: the popup waits for the store to settle and
     w_c: workout('c', 1),
   });
   await page.goto('/');
+}
+
+test('a seeded history earns medals: the popup waits for the store to settle and the Trophy Room shows them earned', async ({ page, errors }) => {
+  await openWithThreeWorkouts(page);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await page.clock.runFor(1400);
   await expect(page.getByRole('dialog', { name: 'Medals unlocked' })).toHaveCount(0);
@@ -84,16 +90,7 @@ for (const [press, lands] of [
   ['See them in the Trophy room', 'the Trophy Room heading'],
 ] as const) {
   test(`closing the medal card with "${press}" hands the focus to ${lands}`, async ({ page }) => {
-    await page.clock.install({ time: FIXED_NOW });
-    await page.clock.pauseAt(FIXED_NOW + 1000);
-    await seedStore(page, {
-      ...setupDoneRecords,
-      profile: { sex: 'female', age: 31, heightCm: 168, weightKg: 64, activity: 'moderate', goal: 'maintain', unit: 'kg', targets: { kcal: 2100, p: 130, c: 230, f: 60 } },
-      w_a: workout('a', 3),
-      w_b: workout('b', 2),
-      w_c: workout('c', 1),
-    });
-    await page.goto('/');
+    await openWithThreeWorkouts(page);
     const control = page.getByRole('main').getByRole('button').first();
     await control.focus();
     await page.clock.runFor(1600);
