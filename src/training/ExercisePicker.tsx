@@ -77,52 +77,8 @@ export function filterPage(list: ExerciseRecord[], page: string, part: string | 
   return out;
 }
 
-/**
- * While the full picker stands over the screen, what lies under it (the page,
- * the sheets opened before it) is not styled, laid out or painted: every
- * keystroke would otherwise walk a screen of a year's history nobody sees.
- * Each keeps its size, so the page's scroll is where it was on close. Done
- * once the picker's rise is over, as the page shows through until then.
- */
-function useCoverUnder(inside: React.RefObject<HTMLElement | null>) {
-  useEffect(() => {
-    const wrap = inside.current?.closest('.sheet-wrap');
-    const panel = wrap?.querySelector<HTMLElement>('.sheet');
-    if (!wrap || !panel || wrap.parentElement !== document.body) return;
-    const hidden: HTMLElement[] = [];
-    // Toasts and popups (marked to stay above every layer) must still show,
-    // and may come later into the app's root: those are gone into, not hidden.
-    const hide = (el: Element) => {
-      if (!(el instanceof HTMLElement) || el.hasAttribute('data-layer-keep') || el.style.contentVisibility) return;
-      if (el.id === 'root' || el.querySelector('[data-layer-keep]')) {
-        for (const child of el.children) hide(child);
-        return;
-      }
-      el.style.containIntrinsicSize = 'auto none';
-      el.style.contentVisibility = 'hidden';
-      hidden.push(el);
-    };
-    const cover = () => {
-      if (hidden.length) return;
-      for (let el = wrap.previousElementSibling; el; el = el.previousElementSibling) hide(el);
-    };
-    const rising = typeof panel.getAnimations === 'function' && panel.getAnimations().length > 0;
-    if (rising) panel.addEventListener('animationend', cover, { once: true });
-    else cover();
-    return () => {
-      panel.removeEventListener('animationend', cover);
-      for (const el of hidden) {
-        el.style.contentVisibility = '';
-        el.style.containIntrinsicSize = '';
-      }
-    };
-  }, [inside]);
-}
-
 export function ExercisePickerSheet({ onClose, onPick, single = false }: { onClose: () => void; onPick: (ids: string[]) => void; single?: boolean }) {
   const [sel, setSel] = useState<string[]>([]);
-  const inside = useRef<HTMLDivElement | null>(null);
-  useCoverUnder(inside);
   const toggle = (id: string) => {
     if (single) onPick([id]);
     else setSel((s) => toggleSelection(s, id));
@@ -130,6 +86,7 @@ export function ExercisePickerSheet({ onClose, onPick, single = false }: { onClo
   return (
     <Sheet
       full
+      coverUnder
       className="picker"
       title={single ? translate('Choose an exercise') : translate('Add exercises')}
       onClose={onClose}
@@ -142,7 +99,6 @@ export function ExercisePickerSheet({ onClose, onPick, single = false }: { onClo
       }
     >
       {!single && <p className="muted small pick-hint">{translate('Tick as many as you like, then tap Add.')}</p>}
-      <div ref={inside} hidden />
       <ExerciseBrowser selected={sel} onToggle={toggle} />
       {!single && sel.length > 0 && (
         <div className="pick-foot">

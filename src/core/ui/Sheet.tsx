@@ -1,7 +1,7 @@
 // The modal sheet. Back (button or swipe) closes only the top sheet; every
 // open sheet listens for Escape itself, so one Escape closes them all.
 
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackHandler } from '../back';
 import { translate } from '../i18n';
@@ -14,10 +14,12 @@ export interface SheetProps {
   children?: ReactNode;
   actions?: ReactNode;
   full?: boolean;
+  /** A full sheet typed into: the page under it is not drawn while it is open. */
+  coverUnder?: boolean;
   className?: string;
 }
 
-export function Sheet({ title, onClose, children, actions, full = false, className = '' }: SheetProps) {
+export function Sheet({ title, onClose, children, actions, full = false, coverUnder = false, className = '' }: SheetProps) {
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
@@ -38,6 +40,7 @@ export function Sheet({ title, onClose, children, actions, full = false, classNa
   const wrapRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   useModalLayer(wrapRef, { initialFocus: () => panelRef.current });
+  useCoverUnder(wrapRef, panelRef, full && coverUnder);
   const close = () => closeRef.current?.();
   const panel = ['sheet', full ? 'sheet-full' : '', className].filter(Boolean).join(' ');
   return createPortal(
@@ -56,4 +59,47 @@ export function Sheet({ title, onClose, children, actions, full = false, classNa
     </div>,
     document.body,
   );
+}
+
+/**
+ * While a full sheet that asks for it stands over the screen, what lies under
+ * it (the page, the sheets opened before it) is not styled, laid out or
+ * painted: every keystroke in it would otherwise walk a screen of a year's
+ * history nobody sees.
+ * Each keeps its size, so the page's scroll is where it was on close. Done
+ * once the sheet's rise is over, as the page shows through until then.
+ */
+function useCoverUnder(wrapRef: RefObject<HTMLElement | null>, panelRef: RefObject<HTMLElement | null>, on: boolean) {
+  useEffect(() => {
+    const wrap = wrapRef.current;
+    const panel = panelRef.current;
+    if (!on || !wrap || !panel || wrap.parentElement !== document.body) return;
+    const hidden: HTMLElement[] = [];
+    // Toasts and popups (marked to stay above every layer) must still show,
+    // and may come later into the app's root: those are gone into, not hidden.
+    const hide = (el: Element) => {
+      if (!(el instanceof HTMLElement) || el.hasAttribute('data-layer-keep') || el.style.contentVisibility) return;
+      if (el.id === 'root' || el.querySelector('[data-layer-keep]')) {
+        for (const child of el.children) hide(child);
+        return;
+      }
+      el.style.containIntrinsicSize = 'auto none';
+      el.style.contentVisibility = 'hidden';
+      hidden.push(el);
+    };
+    const cover = () => {
+      if (hidden.length) return;
+      for (let el = wrap.previousElementSibling; el; el = el.previousElementSibling) hide(el);
+    };
+    const rising = typeof panel.getAnimations === 'function' && panel.getAnimations().length > 0;
+    if (rising) panel.addEventListener('animationend', cover, { once: true });
+    else cover();
+    return () => {
+      panel.removeEventListener('animationend', cover);
+      for (const el of hidden) {
+        el.style.contentVisibility = '';
+        el.style.containIntrinsicSize = '';
+      }
+    };
+  }, [wrapRef, panelRef, on]);
 }
