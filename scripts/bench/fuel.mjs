@@ -20,7 +20,7 @@ export const queries = process.env.BENCH_FUEL_QUERIES ? process.env.BENCH_FUEL_Q
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 
 async function openSheet(page, baseUrl, snapshot) {
-  await restorePage(page, snapshot);
+  await restorePage(page, snapshot, baseUrl);
   await page.goto(baseUrl + '#food');
   await page.getByRole('button', { name: 'Log food' }).click();
   const input = page.locator('.add-food .search input');

@@ -133,11 +133,17 @@ export async function seedPage(page, records, t = Date.now() - 1000) {
   );
 }
 
-/** Writes raw local-storage texts (a snapshot) before the page's own scripts run. */
-export async function restorePage(page, snapshot) {
-  await page.addInitScript((snapshot) => {
-    if (sessionStorage.getItem('__benchSeeded')) return;
-    sessionStorage.setItem('__benchSeeded', '1');
+/**
+ * Writes raw local-storage texts (a snapshot) on a blank page of the app's
+ * origin, before the app is opened. A phone opening the app finds its records
+ * already stored, so the writing must not fall inside a timed start; callers
+ * then `page.goto` the app as usual.
+ */
+export async function restorePage(page, snapshot, baseUrl) {
+  const blank = new URL('__bench_blank', baseUrl).href;
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.goto(blank);
+  await page.evaluate((snapshot) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(snapshot)) localStorage.setItem(k, v);
   }, snapshot);

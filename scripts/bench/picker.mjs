@@ -13,7 +13,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 3);
 export const queries = ['curl', 'bench press', 'squat', 'row', 'lat pulldown', 'leg press', 'hammer', 'shoulder press', 'deadlift', 'panatta'];
 
 async function openPicker(page, baseUrl, snapshot) {
-  await restorePage(page, snapshot);
+  await restorePage(page, snapshot, baseUrl);
   await page.goto(baseUrl + '#workout');
   await settle(page);
   await dismissGreetings(page);

@@ -10,23 +10,34 @@ const RUNS = Number(process.env.BENCH_RUNS || 5);
 
 async function yearPage(browser, baseUrl, snapshot) {
   const { context, page } = await slowPage(browser);
-  await restorePage(page, snapshot);
-  // Marks the paint after the calorie ring first appears, independent of the app's code.
+  await restorePage(page, snapshot, baseUrl);
+  // Marks the paint after the calorie ring first appears, independent of the
+  // app's code, and reports it on the console: waiting on the page through
+  // Playwright would inject its own script into the page during the start.
   await page.addInitScript(() => {
     const obs = new MutationObserver(() => {
       if (!document.querySelector('.fuel-ring-card')) return;
       obs.disconnect();
       requestAnimationFrame(() => {
         const ch = new MessageChannel();
-        ch.port1.onmessage = () => (window.__usableToday = performance.now());
+        ch.port1.onmessage = () => console.log(`__usableToday ${performance.now()}`);
         ch.port2.postMessage(0);
       });
     });
     obs.observe(document, { childList: true, subtree: true });
   });
-  await page.goto(baseUrl);
-  await page.waitForFunction(() => window.__usableToday !== undefined, null, { timeout: 60_000 });
-  return { context, page };
+  const usable = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no usable Today within 60 s')), 60_000);
+    page.on('console', (msg) => {
+      const m = /^__usableToday (\S+)$/.exec(msg.text());
+      if (m) {
+        clearTimeout(timer);
+        resolve(Number(m[1]));
+      }
+    });
+  });
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  return { context, page, start: await usable };
 }
 
 const tapTab = (label) => `[...document.querySelectorAll('.tabbar .tab')].find((b) => b.textContent.trim() === ${JSON.stringify(label)}).click();`;
@@ -40,9 +51,9 @@ export const sections = [
       const train = [];
       const trophies = [];
       for (let i = 0; i < RUNS; i++) {
-        const { context, page } = await yearPage(browser, baseUrl, snapshot);
+        const { context, page, start: startMs } = await yearPage(browser, baseUrl, snapshot);
         try {
-          start.push(await page.evaluate(() => window.__usableToday));
+          start.push(startMs);
           await settle(page);
           await dismissGreetings(page);
           train.push(await timeToPaint(page, tapTab('Train'), 'main[data-screen="workout"]'));
