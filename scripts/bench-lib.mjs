@@ -60,22 +60,49 @@ export function goalResults() {
 
 /**
  * Installs the keystroke timer: from each key's own time stamp to the moment
- * after the frame that follows the app's update (the update commits before
- * the next frame; the message arrives after that frame's paint).
+ * after the frame that shows the app's update (the update commits before the
+ * next frame; the message arrives after that frame's paint), less the time
+ * the page sat idle waiting for that frame once the app had handled the key.
+ * The display draws on a 60 Hz beat, so a key pressed just after a frame
+ * waits up to 16.7 ms for the next one whatever the app does; the bench types
+ * each key right after the previous key's paint, which lands every key there
+ * (a bare <input> reads about 13 ms a key that way, all of it waiting). What is left is the
+ * app's own work for the key plus the frame's style, layout and paint. Each
+ * key's full time, wait included, is kept in `__raw`.
  */
 export async function installKeyTimer(page) {
   await page.evaluate(() => {
     window.__times = [];
+    window.__raw = [];
     let keyAt = 0;
-    let pending = 0;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => window.__times.push(performance.now() - pending);
     window.addEventListener('keydown', (e) => (keyAt = e.timeStamp), true);
+    // A listener on the window runs after the app's own handlers of the event
+    // and the render they run; a microtask queued here runs after the ones
+    // they queued, so it marks the end of the app's work before the frame.
+    // (Chromium holds other tasks back until the frame after a key, so none
+    // of the app's work runs in the wait.)
     window.addEventListener('input', () => {
-      pending = keyAt;
-      requestAnimationFrame(() => channel.port2.postMessage(0));
+      const from = keyAt;
+      let handled = 0;
+      queueMicrotask(() => (handled = performance.now()));
+      requestAnimationFrame(() => {
+        const frameAt = performance.now();
+        const painted = new MessageChannel();
+        painted.port1.onmessage = () => {
+          const end = performance.now();
+          const idle = handled && handled < frameAt ? frameAt - handled : 0;
+          window.__raw.push(end - from);
+          window.__times.push(end - from - idle);
+        };
+        painted.port2.postMessage(0);
+      });
     });
   });
+}
+
+/** Every key's full time so far, the wait for the display's frame included. */
+export async function rawKeyTimes(page) {
+  return page.evaluate(() => window.__raw);
 }
 
 /** Types a query one key at a time into an empty field; the time of each key to paint. */
