@@ -290,8 +290,11 @@ export function brandsByCount(list: readonly Pick<ExerciseRecord, 'brand'>[]): s
     .map(([b]) => b);
 }
 
-const nameCollator = new Intl.Collator(currentLocale());
+// Built on first use: the first collator loads the locale's sorting data,
+// which would hold up the start of the app.
+let nameCollator: Intl.Collator | null = null;
 /** Orders two exercise records by name: the tie-break of exercise lists. */
 export function byName(a: Pick<ExerciseRecord, 'name'>, b: Pick<ExerciseRecord, 'name'>): number {
+  nameCollator ??= new Intl.Collator(currentLocale());
   return nameCollator.compare(a?.name ?? '', b?.name ?? '');
 }

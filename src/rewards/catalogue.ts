@@ -3,6 +3,7 @@
 // whether a medal is earned is decided by the engine.
 
 import { translate } from '../core/i18n';
+import { formatNumber } from '../core/ui/format';
 
 export type FrameId = 'bronze' | 'silver' | 'gold' | 'platinum' | 'obsidian' | 'prism';
 export type GoalTierId = 'bronze' | 'silver' | 'gold' | 'legend';
@@ -190,7 +191,6 @@ export function frameForTier(i: number, c: number): FrameId {
   return 'gold';
 }
 
-const thousands = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
 
 function buildWorldMedals(): Medal[] {
   const out: Medal[] = [];
@@ -210,7 +210,7 @@ function buildWorldMedals(): Medal[] {
         frame: frameForTier(i, c),
         img: `medals/${id}-${tierSlug(name)}.webp`,
         req: counting ? [COUNTING_WORLD_TEXTS[w.id]] : SCULPTOR_LINES[i],
-        vars: counting && need != null ? { n: thousands.format(need) } : undefined,
+        vars: counting && need != null ? { n: formatNumber(need, 1) } : undefined,
       });
     });
   }

@@ -419,8 +419,12 @@ function withText(p: MedalProgress, text: string, vars?: Record<string, string |
   return { done: p.done, pct: p.pct, text, vars };
 }
 
-const one = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
-const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+// Built on first use: the first formatter loads the locale's number data,
+// which would hold up the start of the app.
+let oneFormat: Intl.NumberFormat | null = null;
+let wholeFormat: Intl.NumberFormat | null = null;
+const one = { format: (n: number) => (oneFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 })).format(n) };
+const whole = { format: (n: number) => (wholeFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 })).format(n) };
 
 function worldProgress(r: RewardFacts): Record<string, MedalProgress> {
   const out: Record<string, MedalProgress> = {};

@@ -66,7 +66,9 @@ export function nextMedal(status: Record<string, MedalProgress>): Medal | null {
   return going[0] ?? firsts.find((m) => m.world === 'vault') ?? null;
 }
 
-const oneDecimal = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
+// Built on first use, after the screen's first paint (the first formatter loads the locale's number data).
+let oneDecimalFormat: Intl.NumberFormat | null = null;
+const oneDecimal = { format: (n: number) => (oneDecimalFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 })).format(n) };
 
 export function progressText(_medal: Medal, progress: MedalProgress | undefined, tr: typeof translate = translate): string {
   if (!progress) return '';

@@ -28,5 +28,21 @@ export function formatNumber(value: unknown, decimals = 0): string {
   const d = Math.max(0, Math.min(10, Math.floor(decimals) || 0));
   const rounded = shift(Math.round(shift(n, d)), -d);
   // -0 would print as "-0".
-  return formatter(d).format(rounded === 0 ? 0 : rounded);
+  if (rounded === 0) return '0';
+  return grouped(rounded, d) ?? formatter(d).format(rounded);
+}
+
+/**
+ * An already rounded number as the English formatter writes it (grouped by
+ * threes, no trailing zeros), without the formatter: the first one built
+ * loads the locale's number data, which would hold up the first screen.
+ * Null for numbers too large for `toFixed` to write in full.
+ */
+function grouped(rounded: number, d: number): string | null {
+  const abs = Math.abs(rounded);
+  if (abs >= 1e15) return null;
+  let text = abs.toFixed(d);
+  if (d > 0) text = text.replace(/\.?0+$/, '');
+  const [whole, part] = text.split('.');
+  return (rounded < 0 ? '-' : '') + whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (part ? '.' + part : '');
 }
