@@ -99,3 +99,28 @@ test("logging today's food earns the next rank and its popup leads to the trophy
   await expect(page.getByRole('region', { name: 'RANKS' }).locator('[data-house="fuel"]')).toContainText('Hunter I');
   expect(errors).toEqual([]);
 });
+
+test('a start shows the title kept from before at once, then the title the logs give', async ({ page, errors }) => {
+  // Kept by an earlier start today, before the logs changed (a host copy came in, say).
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('kept')) return;
+    sessionStorage.setItem('kept', '1');
+    localStorage.setItem('kestrum:shown:title', JSON.stringify({ day: '2026-03-04', lang: 'en-GB', v: { name: 'Hunter I', metal: 'iron', kind: 'house', siege: false } }));
+  });
+  // Notes the first chip drawn.
+  await page.addInitScript(() => {
+    const obs = new MutationObserver(() => {
+      const chip = document.querySelector('.rank-chip');
+      if (!chip) return;
+      obs.disconnect();
+      (window as unknown as { firstChip: string }).firstChip = chip.getAttribute('aria-label') ?? '';
+    });
+    obs.observe(document, { childList: true, subtree: true });
+  });
+  await open(page, 'today', history(daysBack(7), true));
+  await expect(page.getByRole('button', { name: 'Your title: Champion' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Your title: Hunter I' })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { firstChip: string }).firstChip)).toBe('Your title: Hunter I');
+  await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('kestrum:shown:title'))) ?? 'null')?.v?.name).toBe('Champion');
+  expect(errors).toEqual([]);
+});

@@ -44,7 +44,7 @@ import { store } from '../core/store';
 import { TipCard } from '../core/TipCard';
 import { TodayScreen, type TodayActions } from './TodayScreen';
 import type { NextRoutine } from './today';
-import { Sheet, ToastHost, putHandoff, useBackHandler } from '../core/ui';
+import { Sheet, ToastHost, putHandoff, useBackHandler, whenFirstPainted } from '../core/ui';
 import { openFoodSearch, requestFoodSearch } from '../core/foodSearch';
 import './app.css';
 import './stored';
@@ -108,27 +108,6 @@ function preloadLazyParts() {
   if (preloadStarted) return;
   preloadStarted = true;
   for (const load of lazyLoaders) void load().catch(() => {});
-}
-
-/**
- * Runs `fn` once the page has painted content for the first time. Loading
- * the other screens runs their modules (the exercise catalogue among them),
- * which would otherwise hold up the paint of the first screen. The browser's
- * own paint record is used, not a timer or a frame callback: a page whose
- * clock is held (as in the browser tests) still gets there.
- */
-function afterFirstPaint(fn: () => void): void {
-  const Observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : null;
-  if (!Observer || !Observer.supportedEntryTypes?.includes('paint')) {
-    fn();
-    return;
-  }
-  const obs = new Observer((list) => {
-    if (!list.getEntries().some((e) => e.name === 'first-contentful-paint')) return;
-    obs.disconnect();
-    fn();
-  });
-  obs.observe({ type: 'paint', buffered: true });
 }
 
 /**
@@ -292,7 +271,9 @@ export function App() {
 
   // Once the app's first screen is painted, the other screens' code is fetched.
   useEffect(() => {
-    if (appShown) afterFirstPaint(preloadLazyParts);
+    // Loading the other screens runs their modules (the exercise catalogue among
+    // them), which would otherwise hold up the paint of the first screen.
+    if (appShown) whenFirstPainted(preloadLazyParts);
   }, [appShown]);
 
   useBackHandler(() => setActiveOpen(false), activeOpen && !!active);

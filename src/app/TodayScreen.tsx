@@ -5,6 +5,8 @@ import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { formatDate, formatDurationMs, getFoodDay, getProfile, isSetUpProfile, kgToDisplay, logoPath, sumNutrients, todayKey, useStoreVersion, weightUnit } from '../core/helpers';
 import { store } from '../core/store';
+import { FAIL } from '../core/decode';
+import { useShownFirst } from '../core/shownFirst';
 import { formatNumber } from '../core/ui';
 import { TipCard } from '../core/TipCard';
 import { clockNow, dayNumber, greeting, greetingParts, nextRoutine, weekTrainingStats, weightSummary, type NextRoutine } from './today';
@@ -353,13 +355,15 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
     </>
   );
   const tipSeen = isTipSeen('today');
+  // The count reads every log since the first day: a start shows the count kept from before.
+  const days = useShownFirst('day-number', dayNumber, (v) => (Number.isInteger(v) && (v as number) >= 1 ? (v as number) : FAIL));
   return (
     <main className="screen today-screen" data-screen="today">
       <header className="today-head">
         <img className="today-logo" src={logoPath} alt={translate('Dunmere')} width={36} height={36} />
         <div className="today-title">
           <div className="today-date">
-            {formatDate(now()).toUpperCase()} · {translate('Day {n}', { n: dayNumber() })}
+            {formatDate(now()).toUpperCase()} · {translate('Day {n}', { n: days })}
           </div>
           <h1 className="today-hello">{heading}</h1>
           <TitleChip onClick={() => go('trophies')} />

@@ -20,3 +20,23 @@ export function useAfterPaint(): boolean {
   }, [painted]);
   return painted;
 }
+
+/**
+ * Runs `fn` once the page has painted content for the first time (at once
+ * when it already has). The browser's own paint record is used, not a timer
+ * or a frame callback: a page whose clock is held (as in the browser tests)
+ * still gets there. Without paint records (tests in a bare DOM) it runs at once.
+ */
+export function whenFirstPainted(fn: () => void): void {
+  const Observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : null;
+  if (!Observer || !Observer.supportedEntryTypes?.includes('paint')) {
+    fn();
+    return;
+  }
+  const obs = new Observer((list) => {
+    if (!list.getEntries().some((e) => e.name === 'first-contentful-paint')) return;
+    obs.disconnect();
+    fn();
+  });
+  obs.observe({ type: 'paint', buffered: true });
+}
