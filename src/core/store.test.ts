@@ -56,6 +56,26 @@ describe('reads and writes', () => {
     expect(store.get('nul', 'x')).toBe('x');
   });
 
+  it('parses a stored record only when it is first asked for, and a damaged one then reads as absent', () => {
+    const seed: Record<string, string> = { [STORE_PREFIX + 'bad']: '{oops', [STORE_PREFIX + 'list']: '[1]' };
+    for (let i = 0; i < 50; i++) seed[STORE_PREFIX + 't:day_' + i] = JSON.stringify({ v: { start: i }, t: 1 });
+    boot(seed);
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      expect(store.get('t:day_7')).toEqual({ start: 7 });
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(store.get('bad', 'absent')).toBe('absent');
+      expect(store.get('list', 'absent')).toBe('absent');
+      expect(store.keys('t:day_')).toHaveLength(50);
+      expect(store.keys()).not.toContain('bad');
+    } finally {
+      parse.mockRestore();
+    }
+    // Reading never rewrites: the damaged texts stay as they were.
+    expect(mem.getItem(STORE_PREFIX + 'bad')).toBe('{oops');
+    expect(mem.getItem(STORE_PREFIX + 'list')).toBe('[1]');
+  });
+
   it('keeps first-insertion order and lists by prefix', () => {
     store.set('w_2', { start: 2 });
     store.set('f_2026-01-01', { entries: [] });

@@ -43,6 +43,14 @@ type Listener = () => void;
 // A Map, never a plain object: keys are user-influenced texts and `__proto__`
 // or `constructor` must behave as ordinary keys.
 const entries = new Map<string, StoreEntry>();
+/**
+ * Records read from local storage at the start and not parsed yet: their
+ * place in `entries` holds `UNPARSED` and each text is parsed when its key is
+ * first asked for. A year of records is close to a megabyte of text, and the
+ * first screen reads only a few of them.
+ */
+const unparsed = new Map<string, string>();
+const UNPARSED: StoreEntry = { t: 0 };
 const listeners = new Set<Listener>();
 /** Keys whose latest write did not reach local storage. */
 const unsavedKeys = new Set<string>();
@@ -130,23 +138,15 @@ export function loadStore(): void {
     const key = name.slice(STORE_PREFIX.length);
     const text = readItem(name);
     if (text === null) continue;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      continue;
-    }
-    // Only an object can be an entry; anything else reads as absent and its
-    // text stays in local storage until the key is next written.
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) continue;
-    entries.set(key, parsed as StoreEntry);
-    entriesChanged();
+    entries.set(key, UNPARSED);
+    unparsed.set(key, text);
   }
+  entriesChanged();
   // Deletions the host never confirmed come back as tombstones, so the next
   // connect deletes the host's copy instead of restoring it.
   pendingDeletes = readPendingDeletes();
   for (const [key, t] of pendingDeletes) {
-    if (!entries.has(key)) {
+    if (!entryAt(key)) {
       entries.set(key, { v: null, t });
       entriesChanged();
     }
@@ -159,6 +159,36 @@ export function loadStore(): void {
       if (document.visibilityState === 'hidden') flush();
     });
   }
+}
+
+/** The entry of a key, its stored text parsed on first use. */
+function entryAt(key: string): StoreEntry | undefined {
+  const e = entries.get(key);
+  if (e !== UNPARSED) return e;
+  const text = unparsed.get(key) ?? '';
+  unparsed.delete(key);
+  let parsed: unknown = null;
+  try {
+    parsed = JSON.parse(text);
+  } catch {}
+  // Only an object can be an entry; anything else reads as absent and its
+  // text stays in local storage until the key is next written.
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    entries.delete(key);
+    return undefined;
+  }
+  entries.set(key, parsed as StoreEntry);
+  return parsed as StoreEntry;
+}
+
+/** Every entry, in storage order, each parsed. */
+function allEntries(): [string, StoreEntry][] {
+  const out: [string, StoreEntry][] = [];
+  for (const key of [...entries.keys()]) {
+    const e = entryAt(key);
+    if (e) out.push([key, e]);
+  }
+  return out;
 }
 
 function hasValue(e: StoreEntry | undefined): boolean {
@@ -191,7 +221,7 @@ function decodedValue(key: string, e: StoreEntry): unknown {
 function get<T = unknown>(key: string): T | undefined;
 function get<T>(key: string, fallback: T): T;
 function get<T>(key: string, fallback?: T): T | undefined {
-  const e = entries.get(key);
+  const e = entryAt(key);
   if (!e) return fallback;
   const v = decodedValue(key, e);
   return v === FAIL ? fallback : (v as T);
@@ -215,9 +245,10 @@ function keys(prefix = ''): string[] {
   const known = keyLists.get(prefix);
   if (known) return known.slice();
   const out: string[] = [];
-  for (const [key, e] of entries) {
+  for (const key of [...entries.keys()]) {
     if (!key.startsWith(prefix)) continue;
-    if (decodedValue(key, e) !== FAIL) out.push(key);
+    const e = entryAt(key);
+    if (e && decodedValue(key, e) !== FAIL) out.push(key);
   }
   keyLists.set(prefix, out);
   return out.slice();
@@ -230,6 +261,7 @@ function keys(prefix = ''): string[] {
  */
 function set(key: string, value: unknown): boolean {
   const entry: StoreEntry = { v: value as unknown, t: Math.floor(now()) };
+  unparsed.delete(key);
   entries.set(key, entry);
   entriesChanged();
   forgetPendingDelete(key);
@@ -242,6 +274,7 @@ function set(key: string, value: unknown): boolean {
 /** Removes a key. Returns true when local storage no longer holds it. */
 function remove(key: string): boolean {
   const t = Math.floor(now());
+  unparsed.delete(key);
   entries.set(key, { v: null, t });
   entriesChanged();
   const ok = deleteItem(STORE_PREFIX + key);
@@ -308,7 +341,7 @@ function pushKey(key: string): Promise<void> {
   if (!coll) return Promise.resolve();
   const previous = pushChain.get(key) ?? Promise.resolve();
   const task = previous.then(async () => {
-    const entry = entries.get(key);
+    const entry = entryAt(key);
     if (!entry) return;
     try {
       await sendEntry(coll, key, entry);
@@ -391,7 +424,7 @@ async function connect(): Promise<void> {
       return;
     }
     for (const [key, data] of remote) {
-      const local = entries.get(key);
+      const local = entryAt(key);
       const ht = typeof data.t === 'number' ? data.t : 0;
       const lt = local && typeof local.t === 'number' ? local.t : 0;
       // A host document whose value its key's decoder refuses is not taken:
@@ -403,6 +436,7 @@ async function connect(): Promise<void> {
       }
       if (!local || ht > lt) {
         const entry: StoreEntry = { v: data.v as unknown, t: ht };
+        unparsed.delete(key);
         entries.set(key, entry);
         entriesChanged();
         if (entry.v === null || entry.v === undefined) deleteItem(STORE_PREFIX + key);
@@ -410,7 +444,7 @@ async function connect(): Promise<void> {
         forgetPendingDelete(key);
       }
     }
-    for (const [key, local] of entries) {
+    for (const [key, local] of allEntries()) {
       const data = remote.get(key);
       const lt = typeof local.t === 'number' ? local.t : 0;
       const ht = data && typeof data.t === 'number' ? data.t : 0;
@@ -431,7 +465,7 @@ async function connect(): Promise<void> {
 function replaceHost(remote: Map<string, { v?: unknown; t?: number }>): void {
   const changed: string[] = [];
   for (const [key, data] of remote) {
-    const local = entries.get(key);
+    const local = entryAt(key);
     if (!hasValue(local)) {
       if (!local) {
         entries.set(key, { v: null, t: Math.floor(now()) });
@@ -440,7 +474,7 @@ function replaceHost(remote: Map<string, { v?: unknown; t?: number }>): void {
       changed.push(key);
     } else if (local!.t !== data.t || JSON.stringify(local!.v) !== JSON.stringify(data.v)) changed.push(key);
   }
-  for (const [key, local] of entries) {
+  for (const [key, local] of allEntries()) {
     if (hasValue(local) && !remote.has(key)) changed.push(key);
   }
   const mark = readItem(REPLACED_KEY);
@@ -477,6 +511,7 @@ export function resetStoreForTests(): void {
   failedKeys.clear();
   mergeFailed = false;
   entries.clear();
+  unparsed.clear();
   entriesChanged();
   unsavedKeys.clear();
   pendingDeletes = new Map();
