@@ -9,7 +9,7 @@ import { FAIL } from '../core/decode';
 import { useShownFirst } from '../core/shownFirst';
 import { formatNumber } from '../core/ui';
 import { TipCard } from '../core/TipCard';
-import { clockNow, dayNumber, greeting, greetingParts, nextRoutine, weekTrainingStats, weightSummary, type NextRoutine } from './today';
+import { clockNow, dayNumber, greeting, greetingParts, nextRoutine, weekTrainingStats, weightSummary, type NextRoutine, type WeekStats } from './today';
 import type { Nutrients, Targets } from '../core/types';
 import { getTrackPrefs, isTipSeen } from '../core/prefs';
 import { getReminderSettings } from '../stack/reminderSettings';
@@ -198,8 +198,23 @@ function WeightTile({ onOpen }: { onOpen: () => void }) {
   );
 }
 
+function decodeWeekStats(v: unknown): WeekStats | typeof FAIL {
+  if (!v || typeof v !== 'object') return FAIL;
+  const { count, vol, change, days } = v as Record<string, unknown>;
+  const whole = (n: unknown) => Number.isInteger(n) && (n as number) >= 0;
+  if (!whole(count) || typeof vol !== 'number' || !Number.isFinite(vol) || vol < 0) return FAIL;
+  if (change !== null && !Number.isInteger(change)) return FAIL;
+  if (!Array.isArray(days) || days.length !== 7 || !days.every((d) => typeof d === 'boolean')) return FAIL;
+  return { count: count as number, vol, change: change as number | null, days };
+}
+
+/** The week's training sums look through every workout: a start shows the ones kept from before. */
+function useWeekTraining(): WeekStats {
+  return useShownFirst('week-training', weekTrainingStats, decodeWeekStats);
+}
+
 function TrainingCard({ active, next, openActive, act, go }: { active: ActiveWorkout | null; next: NextRoutine | null; openActive: () => void; act: TodayActions; go: (s: string) => void }) {
-  const stats = weekTrainingStats();
+  const stats = useWeekTraining();
   const today = todayKey();
   const trainedToday = stats.days[6];
   const trainDay = getReminderSettings().trainDays.includes(nowDate().getDay());
@@ -262,7 +277,7 @@ function dueCard(rows: DoseRow[], act: TodayActions): NextUpItem | null {
 function MoreSection({ rows, go }: { rows: DoseRow[]; go: (s: string) => void }) {
   const open = store.get<boolean>('homeMore', false) === true;
   const tracks = getTrackPrefs();
-  const stats = weekTrainingStats();
+  const stats = useWeekTraining();
   const taken = rows.filter((r) => r.rec?.s === 'taken').length;
   const parts: string[] = [];
   if (tracks.stack && rows.length) parts.push(translate('{n} of {of} doses taken', { n: taken, of: rows.length }));
