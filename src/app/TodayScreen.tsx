@@ -7,7 +7,7 @@ import { formatDate, formatDurationMs, getFoodDay, getProfile, isSetUpProfile, k
 import { store } from '../core/store';
 import { FAIL } from '../core/decode';
 import { useShownFirst } from '../core/shownFirst';
-import { formatNumber } from '../core/ui';
+import { formatNumber, useFirstPainted } from '../core/ui';
 import { TipCard } from '../core/TipCard';
 import { clockNow, dayNumber, greeting, greetingParts, nextRoutine, weekTrainingStats, weightSummary, type NextRoutine, type WeekStats } from './today';
 import type { Nutrients, Targets } from '../core/types';
@@ -370,6 +370,8 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
     </>
   );
   const tipSeen = isTipSeen('today');
+  // A start paints the day's figures first; the cards under them follow at once.
+  const painted = useFirstPainted();
   // The count reads every log since the first day: a start shows the count kept from before.
   const days = useShownFirst('day-number', dayNumber, (v) => (Number.isInteger(v) && (v as number) >= 1 ? (v as number) : FAIL));
   return (
@@ -407,16 +409,20 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
       ) : null}
       {tracks.food ? <FuelRingCard tg={isSetUpProfile(profile) ? profile.targets : undefined} totals={totals} go={go} logFood={act.logFood} /> : null}
       {tracks.train ? <TrainingCard active={active} next={next} openActive={openActive} act={act} go={go} /> : null}
-      <FinishSetupCard go={go} />
-      <div className="tile-row">
-        <WeightTile onOpen={act.weightGraph} />
-        <WaterTile />
-      </div>
-      <WatchCard />
-      <Suspense fallback={null}>
-        <BloodWorkCard />
-      </Suspense>
-      <MoreSection rows={rows} go={go} />
+      {painted ? (
+        <>
+          <FinishSetupCard go={go} />
+          <div className="tile-row">
+            <WeightTile onOpen={act.weightGraph} />
+            <WaterTile />
+          </div>
+          <WatchCard />
+          <Suspense fallback={null}>
+            <BloodWorkCard />
+          </Suspense>
+          <MoreSection rows={rows} go={go} />
+        </>
+      ) : null}
       {targetsOpen ? (
         <Suspense fallback={null}>
           <TargetsSheet onClose={() => setTargetsOpen(false)} />

@@ -21,6 +21,8 @@ export function useAfterPaint(): boolean {
   return painted;
 }
 
+let firstPainted = false;
+
 /**
  * Runs `fn` once the page has painted content for the first time (at once
  * when it already has). The browser's own paint record is used, not a timer
@@ -28,6 +30,10 @@ export function useAfterPaint(): boolean {
  * still gets there. Without paint records (tests in a bare DOM) it runs at once.
  */
 export function whenFirstPainted(fn: () => void): void {
+  if (firstPainted) {
+    fn();
+    return;
+  }
   const Observer = typeof PerformanceObserver === 'function' ? PerformanceObserver : null;
   if (!Observer || !Observer.supportedEntryTypes?.includes('paint')) {
     fn();
@@ -36,7 +42,29 @@ export function whenFirstPainted(fn: () => void): void {
   const obs = new Observer((list) => {
     if (!list.getEntries().some((e) => e.name === 'first-contentful-paint')) return;
     obs.disconnect();
+    firstPainted = true;
     fn();
   });
   obs.observe({ type: 'paint', buffered: true });
+}
+
+
+/**
+ * False until the page has painted content for the first time, then true
+ * (true at once for anything that mounts later): the parts of the first
+ * screen below its main figure draw a moment after it.
+ */
+export function useFirstPainted(): boolean {
+  const [painted, setPainted] = useState(firstPainted);
+  useEffect(() => {
+    if (painted) return;
+    let live = true;
+    whenFirstPainted(() => {
+      if (live) setPainted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [painted]);
+  return painted;
 }

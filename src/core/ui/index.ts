@@ -7,7 +7,7 @@ export { SegmentedControl, ProgressRings, Field, EmptyState, ringGeometry, type 
 export { showFailure, showToast, ToastHost, TOAST_MS, type Toast, type ToastOptions } from './toast';
 export { formatNumber } from './format';
 export { NumberProblem, type NumberProblemProps } from './NumberProblem';
-export { useAfterPaint, whenFirstPainted } from './afterPaint';
+export { useAfterPaint, useFirstPainted, whenFirstPainted } from './afterPaint';
 export { useNearView } from './nearView';
 export { WindowedList, windowRange, type WindowedListProps } from './WindowedList';
 export { putHandoff, peekHandoff, takeHandoff, HANDOFF_TTL_MS, type HandoffRecord } from './handoff';
