@@ -44,12 +44,12 @@ type Listener = () => void;
 // or `constructor` must behave as ordinary keys.
 const entries = new Map<string, StoreEntry>();
 /**
- * Records read from local storage at the start and not parsed yet: their
- * place in `entries` holds `UNPARSED` and each text is parsed when its key is
- * first asked for. A year of records is close to a megabyte of text, and the
- * first screen reads only a few of them.
+ * Records found in local storage at the start and not read yet: their place
+ * in `entries` holds `UNPARSED`, and each text is read and parsed when its
+ * key is first asked for. A year of records is close to a megabyte of text,
+ * and the first screen reads only a few of them. Only this store writes under
+ * its prefix, so a text read later is the text that was there at the start.
  */
-const unparsed = new Map<string, string>();
 const UNPARSED: StoreEntry = { t: 0 };
 const listeners = new Set<Listener>();
 /** Keys whose latest write did not reach local storage. */
@@ -123,23 +123,21 @@ export function loadStore(): void {
   if (loaded) return;
   loaded = true;
   // 1. Copy records left under the earlier prefix, never overwriting.
+  let names = listItemNames();
+  let copied = false;
   try {
-    for (const name of listItemNames()) {
+    for (const name of names) {
       if (!name.startsWith(EARLIER_PREFIX)) continue;
       const target = 'kestrum:' + name.slice(EARLIER_PREFIX.length);
       if (readItem(target) !== null) continue;
       const text = readItem(name);
-      if (text !== null) writeItem(target, text);
+      if (text !== null && writeItem(target, text)) copied = true;
     }
   } catch {}
+  if (copied) names = listItemNames();
   // 2 and 3. Every entry under the prefix, in storage order.
-  for (const name of listItemNames()) {
-    if (!name.startsWith(STORE_PREFIX)) continue;
-    const key = name.slice(STORE_PREFIX.length);
-    const text = readItem(name);
-    if (text === null) continue;
-    entries.set(key, UNPARSED);
-    unparsed.set(key, text);
+  for (const name of names) {
+    if (name.startsWith(STORE_PREFIX)) entries.set(name.slice(STORE_PREFIX.length), UNPARSED);
   }
   entriesChanged();
   // Deletions the host never confirmed come back as tombstones, so the next
@@ -165,11 +163,10 @@ export function loadStore(): void {
 function entryAt(key: string): StoreEntry | undefined {
   const e = entries.get(key);
   if (e !== UNPARSED) return e;
-  const text = unparsed.get(key) ?? '';
-  unparsed.delete(key);
+  const text = readItem(STORE_PREFIX + key);
   let parsed: unknown = null;
   try {
-    parsed = JSON.parse(text);
+    if (text !== null) parsed = JSON.parse(text);
   } catch {}
   // Only an object can be an entry; anything else reads as absent and its
   // text stays in local storage until the key is next written.
@@ -261,7 +258,6 @@ function keys(prefix = ''): string[] {
  */
 function set(key: string, value: unknown): boolean {
   const entry: StoreEntry = { v: value as unknown, t: Math.floor(now()) };
-  unparsed.delete(key);
   entries.set(key, entry);
   entriesChanged();
   forgetPendingDelete(key);
@@ -274,7 +270,6 @@ function set(key: string, value: unknown): boolean {
 /** Removes a key. Returns true when local storage no longer holds it. */
 function remove(key: string): boolean {
   const t = Math.floor(now());
-  unparsed.delete(key);
   entries.set(key, { v: null, t });
   entriesChanged();
   const ok = deleteItem(STORE_PREFIX + key);
@@ -436,8 +431,7 @@ async function connect(): Promise<void> {
       }
       if (!local || ht > lt) {
         const entry: StoreEntry = { v: data.v as unknown, t: ht };
-        unparsed.delete(key);
-        entries.set(key, entry);
+              entries.set(key, entry);
         entriesChanged();
         if (entry.v === null || entry.v === undefined) deleteItem(STORE_PREFIX + key);
         else persist(key, entry);
@@ -511,7 +505,6 @@ export function resetStoreForTests(): void {
   failedKeys.clear();
   mergeFailed = false;
   entries.clear();
-  unparsed.clear();
   entriesChanged();
   unsavedKeys.clear();
   pendingDeletes = new Map();
