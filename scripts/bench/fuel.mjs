@@ -6,7 +6,7 @@
 // field; a run's figure is its slowest keystroke, and the figure reported is
 // the median over RUNS runs.
 import { build } from 'esbuild';
-import { fastPage, fmt, goal, installKeyTimer, median, slowPage, typeTimed } from '../bench-lib.mjs';
+import { fastPage, fmt, goal, installKeyTimer, median, rawKeyTimes, slowPage, typeTimed } from '../bench-lib.mjs';
 import { restorePage, settledYear } from './history.mjs';
 
 const defaultQueries = [
@@ -51,7 +51,9 @@ async function run(browser, baseUrl, snapshot, slow) {
     if (empty.length) throw new Error(`no rows for ${empty.join(', ')}`);
     if (process.env.BENCH_FUEL_VERBOSE) for (const r of results) console.log(`  ${r.q}: ${r.perKey.map((t) => t.toFixed(0)).join(' ')}`);
     const worst = Math.max(...results.map((r) => r.worst));
+    const raw = await rawKeyTimes(page);
     return {
+      raw: { worst: Math.max(...raw), median: median(raw) },
       worst,
       worstQ: results.find((r) => r.worst === worst).q,
       medianKey: median(results.flatMap((r) => r.perKey)),
@@ -111,6 +113,9 @@ export const sections = [
         console.log(
           `add-food search, keystroke to results painted (${label}, year of history, ${queries.length} typed queries, ${RUNS} runs): ` +
             `run worsts ${runs.map((r) => r.worst.toFixed(1)).join(', ')} ms (${runs.map((r) => `"${r.worstQ}"`).join(', ')}); median keystroke ${fmt(median(runs.map((r) => r.medianKey)))}`,
+        );
+        console.log(
+          `  the same keys with the wait for the display's next frame: run worsts ${runs.map((r) => r.raw.worst.toFixed(1)).join(', ')} ms; median keystroke ${fmt(median(runs.map((r) => r.raw.median)))}`,
         );
         const alone = runs[0].alone;
         if (alone) console.log(`add-food search, searchFoods alone per keystroke (same page): median ${fmt(median(alone))}, worst ${fmt(Math.max(...alone))}`);

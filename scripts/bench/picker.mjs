@@ -6,7 +6,7 @@
 //
 // Also: with the thumbnails file failing, how many times one start and a
 // picker with seven queries ask for it.
-import { goal, installKeyTimer, median, settle, slowPage, typeTimed } from '../bench-lib.mjs';
+import { goal, installKeyTimer, median, rawKeyTimes, settle, slowPage, typeTimed } from '../bench-lib.mjs';
 import { dismissGreetings, restorePage, settledYear } from './history.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
@@ -31,6 +31,7 @@ export const sections = [
       const snapshot = await settledYear(browser, baseUrl);
       const medians = [];
       const worsts = [];
+      const raws = [];
       let worstQ = '';
       for (let run = 0; run < RUNS; run++) {
         const { context, page } = await slowPage(browser);
@@ -49,6 +50,8 @@ export const sections = [
           }
           medians.push(median(keys));
           worsts.push(worst);
+          const raw = await rawKeyTimes(page);
+          raws.push({ median: median(raw), worst: Math.max(...raw) });
         } finally {
           await context.close();
         }
@@ -56,6 +59,9 @@ export const sections = [
       console.log(
         `exercise picker, keystroke to results painted (4x CPU slowdown, year of history, ${queries.length} typed queries, ${RUNS} runs): ` +
           `run medians ${medians.map((x) => x.toFixed(1)).join(', ')} ms; run worsts ${worsts.map((x) => x.toFixed(0)).join(', ')} ms (last slowest "${worstQ}")`,
+      );
+      console.log(
+        `  the same keys with the wait for the display's next frame: run medians ${raws.map((r) => r.median.toFixed(1)).join(', ')} ms; run worsts ${raws.map((r) => r.worst.toFixed(0)).join(', ')} ms`,
       );
       goal('exercise picker keystroke to paint (4x), median', median(medians), 16);
       goal('exercise picker keystroke to paint (4x), worst', median(worsts), 50);
