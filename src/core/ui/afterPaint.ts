@@ -22,12 +22,15 @@ export function useAfterPaint(): boolean {
 }
 
 let firstPainted = false;
+const FIRST_PAINT_FALLBACK_MS = 3000;
 
 /**
  * Runs `fn` once the page has painted content for the first time (at once
  * when it already has). The browser's own paint record is used, not a timer
  * or a frame callback: a page whose clock is held (as in the browser tests)
- * still gets there. Without paint records (tests in a bare DOM) it runs at once.
+ * still gets there. A page hidden before its first paint never records one,
+ * so it also counts as painted a frame after it is shown, and in any case
+ * after a few seconds. Without paint records (tests in a bare DOM) it runs at once.
  */
 export function whenFirstPainted(fn: () => void): void {
   if (firstPainted) {
@@ -39,15 +42,26 @@ export function whenFirstPainted(fn: () => void): void {
     fn();
     return;
   }
-  const obs = new Observer((list) => {
-    if (!list.getEntries().some((e) => e.name === 'first-contentful-paint')) return;
-    obs.disconnect();
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
     firstPainted = true;
+    obs.disconnect();
+    document.removeEventListener('visibilitychange', onShown);
+    window.clearTimeout(fallback);
     fn();
+  };
+  const obs = new Observer((list) => {
+    if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) finish();
   });
+  const onShown = () => {
+    if (document.visibilityState === 'visible') requestAnimationFrame(() => window.setTimeout(finish, 0));
+  };
+  document.addEventListener('visibilitychange', onShown);
+  const fallback = window.setTimeout(finish, FIRST_PAINT_FALLBACK_MS);
   obs.observe({ type: 'paint', buffered: true });
 }
-
 
 /**
  * False until the page has painted content for the first time, then true
