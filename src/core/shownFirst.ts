@@ -12,7 +12,7 @@ import { readItem, writeItem } from '../platform/storage';
 import { FAIL } from './decode';
 import { todayKey, useStoreVersion } from './helpers';
 import { currentLocale } from './i18n';
-import { whenFirstPainted } from './ui/afterPaint';
+import { useFirstPainted } from './ui/afterPaint';
 
 export const SHOWN_PREFIX = 'kestrum:shown:';
 
@@ -41,17 +41,9 @@ function readKept<T>(name: string, day: string, decode: (v: unknown) => T | type
 export function useShownFirst<T>(name: string, work: () => T, decode: (v: unknown) => T | typeof FAIL, keep: (v: T) => unknown = (v) => v): T {
   useStoreVersion();
   const day = todayKey();
-  const [kept, setKept] = useState(() => (worked.has(name) ? null : readKept(name, day, decode)));
-  useEffect(() => {
-    if (!kept) return;
-    let live = true;
-    whenFirstPainted(() => {
-      if (live) setKept(null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [kept]);
+  const [stored] = useState(() => (worked.has(name) ? null : readKept(name, day, decode)));
+  const painted = useFirstPainted();
+  const kept = painted ? null : stored;
   const value = kept ? kept.v : work();
   if (!kept) worked.add(name);
   const text = kept ? null : JSON.stringify({ day, lang: currentLocale(), v: keep(value) });
