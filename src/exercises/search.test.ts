@@ -10,6 +10,7 @@ import {
   keywordTags,
   matchesAllTokens,
   prepareExerciseSearch,
+  queryNarrows,
   searchExercises,
   tokenizeQuery,
 } from './search';
@@ -126,6 +127,27 @@ describe('scores', () => {
   });
 });
 
+describe('narrowing a query', () => {
+  it.each([
+    [[], ['a'], true],
+    [['a'], ['ab'], true],
+    [['be'], ['bench', 'p'], true],
+    [['bench', 'pre'], ['bench', 'pres'], true],
+    [['pres'], ['pre'], false],
+    [['bench', 'p'], ['bench'], false],
+    [['row'], ['seated', 'rows'], true],
+    [['ab'], ['a', 'b'], false],
+  ] as const)('%j to %j narrows: %s', (before, after, yes) => {
+    expect(queryNarrows(before, after)).toBe(yes);
+  });
+
+  it('without a tie-break, equal scores keep the list order', () => {
+    const reversed = [...list].reverse();
+    expect(searchExercises(reversed, 'press').map((e) => e.name)).toEqual(['Panatta Leg Press', 'Leg Press (Machine)']);
+    expect(searchExercises(list, 'press').map((e) => e.name)).toEqual(['Leg Press (Machine)', 'Panatta Leg Press']);
+  });
+});
+
 // Over the real catalogue: what a user types finds what they mean, best first.
 describe.skipIf(allExercises.length < 1000)('searching the catalogue', () => {
   const find = (q: string) => searchExercises(allExercises, q, byName);
@@ -144,6 +166,14 @@ describe.skipIf(allExercises.length < 1000)('searching the catalogue', () => {
     ['hammer strength low row', 'm-hs-iso-lateral-low-row'],
   ])('%j puts %j in the top three', (q, id) => {
     expect(find(q).slice(0, 3).map((e) => e.id)).toContain(id);
+  });
+
+  it('typed a key at a time, on and back, over a list sorted by name, finds what a fresh search by name finds', () => {
+    const sorted = [...allExercises].sort(byName);
+    const typed = ['c', 'cu', 'cur', 'curl', 'curls', 'curl', 'cu', 'b', 'be', 'bench', 'bench p', 'bench pres', 'bench press', 'bench', 'bench  row', 'lat', 'la'];
+    for (const q of typed) {
+      expect(searchExercises(sorted, q).map((e) => e.id), q).toEqual(searchExercises([...allExercises], q, byName).map((e) => e.id));
+    }
   });
 
   it('finds the run-together spelling among names that contain it', () => {

@@ -124,7 +124,6 @@ function wholeWord(name: string, last: string): boolean {
   return !letterAfter.test(rest);
 }
 
-/** Lower is better: 0 name starts with the query, 1 name contains it, 2+ found elsewhere. */
 /** The texts a score reads, cached like the haystack: scoring runs for every match on every keystroke. */
 function scoreTexts(ex: Searchable): ScoreTexts {
   checkVersion();
@@ -142,9 +141,13 @@ function scoreTexts(ex: Searchable): ScoreTexts {
   return texts;
 }
 
+/** Lower is better: 0 name starts with the query, 1 name contains it, 2+ found elsewhere. */
 export function exerciseMatchScore(ex: Searchable, tokens: readonly string[]): number {
-  const { names, compacts, nameText, extra } = scoreTexts(ex);
-  const key = compactText(tokens.join(''));
+  return scoreFor(scoreTexts(ex), tokens, compactText(tokens.join('')));
+}
+
+/** The score with the query's run-together form worked out once per search, not per match. */
+function scoreFor({ names, compacts, nameText, extra }: ScoreTexts, tokens: readonly string[], key: string): number {
   const last = tokens.length ? tokens[tokens.length - 1] : '';
   for (let i = 0; i < names.length; i++) {
     if (compacts[i].startsWith(key) && wholeWord(names[i], last)) return 0;
@@ -161,26 +164,65 @@ export function exerciseMatchScore(ex: Searchable, tokens: readonly string[]): n
 }
 
 /**
+ * Whether every exercise that matches `after` also matches `before`: each
+ * earlier token stands inside a later one, so a haystack holding the later
+ * tokens holds the earlier ones too. Typing on at the end of a query narrows
+ * it this way, and its search then runs over the earlier matches only.
+ */
+export function queryNarrows(before: readonly string[], after: readonly string[]): boolean {
+  return before.every((t) => after.some((u) => u.includes(t)));
+}
+
+/** The last list search: its list, its tokens and its matches in list order. */
+let lastSearch: { list: readonly object[]; length: number; version: number; tokens: string[]; matched: object[] } | null = null;
+
+/**
  * A list search as the exercise browser runs it: keep the exercises whose
- * haystack holds every token, best score first, equal scores by `tieBreak`.
+ * haystack holds every token, best score first, equal scores by `tieBreak`,
+ * or, without one, in the list's own order (a list sorted by name once
+ * gives name order for free).
  */
 export function searchExercises<T extends Searchable>(
   list: readonly T[],
   query: string,
-  tieBreak: (a: T, b: T) => number,
+  tieBreak?: (a: T, b: T) => number,
 ): T[] {
+  checkVersion();
   const tokens = tokenizeQuery(query);
-  const scored: { ex: T; score: number }[] = [];
-  for (const ex of list) {
-    if (matchesAllTokens(exerciseSearchText(ex), tokens)) scored.push({ ex, score: exerciseMatchScore(ex, tokens) });
+  const prior = lastSearch;
+  const from =
+    prior && prior.list === list && prior.length === list.length && prior.version === cacheVersion && queryNarrows(prior.tokens, tokens)
+      ? (prior.matched as T[])
+      : list;
+  const matched: T[] = [];
+  for (const ex of from) {
+    if (matchesAllTokens(cache.get(ex) ?? exerciseSearchText(ex), tokens)) matched.push(ex);
   }
-  scored.sort((a, b) => a.score - b.score || tieBreak(a.ex, b.ex));
-  return scored.map((s) => s.ex);
+  lastSearch = { list, length: list.length, version: cacheVersion, tokens, matched };
+
+  const key = compactText(tokens.join(''));
+  if (tieBreak) {
+    const scored = matched.map((ex) => ({ ex, score: scoreFor(scoreTexts(ex), tokens, key) }));
+    scored.sort((a, b) => a.score - b.score || tieBreak(a.ex, b.ex));
+    return scored.map((s) => s.ex);
+  }
+  // Scores are small whole numbers: one bucket each keeps the list's order within a score.
+  const buckets: T[][] = [];
+  for (const ex of matched) {
+    const score = scoreFor(scoreTexts(ex), tokens, key);
+    (buckets[score] ??= []).push(ex);
+  }
+  const out: T[] = [];
+  for (const b of buckets) if (b) for (const ex of b) out.push(ex);
+  return out;
 }
 
 /**
  * Builds the search texts of a list ahead of the first keystroke, a slice at
  * a time while the page is idle, so the first search is as quick as the rest.
+ * Then, in one more slice, runs a search of a letter nearly every exercise
+ * holds over the whole list: the first search of a page otherwise runs the
+ * matching and scoring code before the engine has compiled it, on the key.
  * Returns a function that stops the work.
  */
 export function prepareExerciseSearch(list: readonly Searchable[], sliceMs = 4): () => void {
@@ -188,8 +230,17 @@ export function prepareExerciseSearch(list: readonly Searchable[], sliceMs = 4):
   let stopped = false;
   const idle: (cb: () => void) => void =
     typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb) : (cb) => setTimeout(cb, 0);
+  let warmed = false;
   const step = () => {
-    if (stopped || i >= list.length) return;
+    if (stopped || warmed) return;
+    if (i >= list.length) {
+      warmed = true;
+      // A practice run: the results and the last search a narrowing query builds on stay as they were.
+      const before = lastSearch;
+      searchExercises(list, 'e');
+      lastSearch = before;
+      return;
+    }
     const until = performance.now() + sliceMs;
     // At least one record per slice, so the work always moves on.
     do {
@@ -197,7 +248,7 @@ export function prepareExerciseSearch(list: readonly Searchable[], sliceMs = 4):
       exerciseMatchScore(list[i], []);
       i += 1;
     } while (i < list.length && performance.now() < until);
-    if (i < list.length) idle(step);
+    idle(step);
   };
   idle(step);
   return () => {

@@ -131,10 +131,6 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
 
   useBackHandler(() => setPage(null), page !== null && !isSearch(query));
 
-  // The first search builds every exercise's search texts (kept per record
-  // after that): done in idle slices while the picker stands open, not on the first key.
-  useEffect(() => prepareExerciseSearch(all), [all]);
-
   useEffect(() => {
     if (page === null) return;
     const f = requestAnimationFrame(() => top.current?.scrollIntoView({ block: 'start' }));
@@ -147,15 +143,14 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     setEquip(null);
   };
 
-  // Matches of equal score go by name: each record's place in the catalogue
-  // sorted once by name stands in for the name comparison on every keystroke
-  // (the sort is stable, so records of equal names keep the same order).
-  const nameOrder = useMemo(() => {
-    const order = new Map<ExerciseRecord, number>();
-    [...all].sort(byName).forEach((ex, i) => order.set(ex, i));
-    return order;
-  }, [all]);
-  const byNameOrder = useCallback((a: ExerciseRecord, b: ExerciseRecord) => nameOrder.get(a)! - nameOrder.get(b)!, [nameOrder]);
+  // Matches of equal score go by name: the search keeps its list's order
+  // within a score, so searching a copy of the catalogue sorted by name once
+  // spares a name comparison on every keystroke.
+  const allByName = useMemo(() => [...all].sort(byName), [all]);
+
+  // The first search builds every exercise's search texts (kept per record
+  // after that): done in idle slices while the picker stands open, not on the first key.
+  useEffect(() => prepareExerciseSearch(allByName), [allByName]);
 
   // Rows get the same handlers on every render, so a row whose exercise and
   // marks did not change is not drawn again.
@@ -168,10 +163,10 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   // tick, a favourite): the list keeps its identity and its drawn rows.
   const searching = isSearch(query);
   const base = useMemo(() => {
-    if (searching) return searchExercises(all, query, byNameOrder);
+    if (searching) return searchExercises(allByName, query);
     if (page) return filterPage(all, page, part, equip);
     return [];
-  }, [searching, all, query, byNameOrder, page, part, equip]);
+  }, [searching, all, allByName, query, page, part, equip]);
   const shown = useMemo(() => (brand ? base.filter((ex) => ex.brand === brand) : base), [base, brand]);
   const group = page && page !== 'all' ? findMuscleGroup(page) : null;
   const note = group && part ? (musclePartNotes[`${group.id}.${part}`] ?? '') : '';
