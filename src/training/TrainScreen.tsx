@@ -1,7 +1,7 @@
 // The workout tab: resume or start a workout, the user's routines, the plan,
 // the built-in programs and the workout history.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   doneSetCount,
   formatDate,
@@ -16,7 +16,7 @@ import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import type { WorkoutRecord } from '../core/types';
 import { EmptyState, formatNumber, showFailure, useAfterPaint } from '../core/ui';
-import { exerciseNameText, getExercise, ExerciseThumb } from '../exercises';
+import { allExercisesWithCustom, exerciseNameText, getExercise, prepareExerciseSearch, ExerciseThumb } from '../exercises';
 import { ActiveWorkoutScreen } from './ActiveWorkout';
 import { ExerciseSheet } from './ExerciseSheet';
 import { PastWorkoutSheet } from './History';
@@ -65,6 +65,10 @@ export function TrainScreen({ onOpenActive, go }: { onOpenActive?: () => void; g
   // (programs and history below the fold) are built after that paint, where
   // they hold nothing up.
   const historyAll = useAfterPaint();
+  // Every way to a workout leads to the exercise picker, whose first key
+  // would otherwise build the search texts of the whole catalogue: they are
+  // built in idle moments while this screen stands.
+  useEffect(() => prepareExerciseSearch(allExercisesWithCustom()), []);
 
   const openActive = () => {
     if (onOpenActive) onOpenActive();
