@@ -7,7 +7,7 @@ import { listWorkouts, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { Sheet, WindowedList, useBackHandler } from '../core/ui';
+import { Sheet, WindowedList, useBackHandler, useIdleFonts } from '../core/ui';
 import { allExercisesWithCustom, byName, exerciseNameText, getExercise, isPlaceholder, type ExerciseRecord, exerciseInGroup, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain, BrandTag, ExerciseThumb, MachineBrandChips, MuscleDots, MusclePicture, StarIcon, prepareExerciseSearch, searchExercises } from '../exercises';
 import { CustomExerciseEditor, equipmentTypes } from './CustomExerciseEditor';
 import { ExerciseSheet } from './ExerciseSheet';
@@ -16,6 +16,12 @@ import './training.css';
 export const FAV_KEY = 'favEx';
 /** A picker row's height plus the list's gap (see .pick-row in training.css). */
 const PICK_ROW_PITCH = 72;
+/**
+ * Fonts a search's first results show and the browse view may not: the
+ * brand chips, the brand tags and the initials of a row with no picture
+ * (see training.css and exercises.css). Loaded while the picker stands idle.
+ */
+const RESULT_FONTS = ['600 14px', '650 12px', '800 20px'];
 
 export function getFavourites(): string[] {
   const l = store.get<string[]>(FAV_KEY, []);
@@ -151,6 +157,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   // The first search builds every exercise's search texts (kept per record
   // after that): done in idle slices while the picker stands open, not on the first key.
   useEffect(() => prepareExerciseSearch(allByName), [allByName]);
+  useIdleFonts(RESULT_FONTS);
 
   // Rows get the same handlers on every render, so a row whose exercise and
   // marks did not change is not drawn again.

@@ -8,6 +8,7 @@ export { showFailure, showToast, ToastHost, TOAST_MS, type Toast, type ToastOpti
 export { formatNumber } from './format';
 export { NumberProblem, type NumberProblemProps } from './NumberProblem';
 export { useAfterPaint, useFirstPainted, whenFirstPainted } from './afterPaint';
+export { useIdleFonts } from './idleFonts';
 export { useNearView } from './nearView';
 export { WindowedList, windowRange, type WindowedListProps } from './WindowedList';
 export { putHandoff, peekHandoff, takeHandoff, HANDOFF_TTL_MS, type HandoffRecord } from './handoff';
