@@ -56,4 +56,32 @@ describe('WindowedList', () => {
     expect(drawn()).toEqual(['row 99', 'row 100', 'row 101', 'row 102', 'row 103', 'row 104', 'row 105']);
     expect(list.style.paddingTop).toBe(`${99 * 40}px`);
   });
+
+  it.each([
+    ['the same items in a new list', (items: string[]) => [...items], 21, 21],
+    ['new items past the rows in view', (items: string[]) => [...items.slice(0, 20), 'new', ...items.slice(21)], 20, 21],
+    ['a shorter list', (items: string[]) => items.slice(0, 20), 20, 20],
+  ])('a new list with %s: margin rows kept at once or drawn after the paint', (_name, next, atOnce, afterPaint) => {
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => (fn(0), 0));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const items = Array.from({ length: 300 }, (_, i) => `row ${i}`);
+    const list = (rows: string[]) => (
+      <div style={{ overflowY: 'auto' }}>
+        <WindowedList items={rows} pitch={40} margin={1} renderRow={(t, i) => <li key={i}>{t}</li>} />
+      </div>
+    );
+    const { container, rerender } = render(list(items));
+    act(() => {
+      vi.runAllTimers();
+    });
+    const drawn = () => [...container.querySelectorAll('li')].map((li) => li.textContent);
+    expect(drawn()).toHaveLength(21);
+    const after = next(items);
+    rerender(list(after));
+    expect(drawn()).toEqual(after.slice(0, atOnce));
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(drawn()).toEqual(after.slice(0, afterPaint));
+  });
 });

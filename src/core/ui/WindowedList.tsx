@@ -31,6 +31,24 @@ export function windowRange(count: number, pitch: number, margin: number, offset
   return [Math.min(first, last), last];
 }
 
+/**
+ * Whether a list drawn with its margin for `before` keeps the margin for
+ * `items`: the same list, or one whose items in the margin rows are the
+ * very ones drawn there (a keystroke that leaves the first results as they
+ * were). Taking such rows away only to draw them again after the paint
+ * would cost the key more than leaving them.
+ */
+function keepsMargin<T>(before: readonly T[], items: readonly T[], pitch: number, margin: number, view: { offset: number; height: number }): boolean {
+  if (before === items) return true;
+  const [inFirst, inLast] = windowRange(items.length, pitch, 0, view.offset, view.height);
+  const [first, last] = windowRange(items.length, pitch, margin, view.offset, view.height);
+  for (let i = first; i < last; i++) {
+    if (i >= inFirst && i < inLast) continue;
+    if (i >= before.length || before[i] !== items[i]) return false;
+  }
+  return true;
+}
+
 export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow }: WindowedListProps<T>) {
   const ref = useRef<HTMLUListElement | null>(null);
   // Where the view stands over the list. The list comes up empty and is
@@ -73,7 +91,8 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
 
   // The margin rows serve a scroll that has not happened yet: a new list
   // draws the rows in view first and the margin after its paint, so a
-  // keystroke builds and paints only what the user sees. The view is read
+  // keystroke builds and paints only what the user sees (margin rows that
+  // would show the same items as before stay, see keepsMargin). The view is read
   // again then too, as what stands above the list (a row of chips, a count)
   // may have changed with the items.
   const [marginFor, setMarginFor] = useState<readonly T[] | null>(null);
@@ -92,7 +111,7 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
   }, [items]);
 
   const count = items.length;
-  const [first, last] = view ? windowRange(count, pitch, marginFor === items ? margin : 0, view.offset, view.height) : [0, 0];
+  const [first, last] = view ? windowRange(count, pitch, marginFor && keepsMargin(marginFor, items, pitch, margin, view) ? margin : 0, view.offset, view.height) : [0, 0];
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) rows.push(renderRow(items[i], i));
   return (
