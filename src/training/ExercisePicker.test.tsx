@@ -53,6 +53,17 @@ describe('picker sheet', () => {
     expect(screen.queryByText(/results$/)).toBeNull();
   });
 
+  it('clearing the search empties the field and brings the browse view back', () => {
+    render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
+    const search = screen.getByRole('searchbox', { name: 'Search exercises' }) as HTMLInputElement;
+    fireEvent.change(search, { target: { value: 'curl' } });
+    expect(screen.getByText(/results$/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(search.value).toBe('');
+    expect(screen.getByText('Browse by muscle')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
   it('leaves the page under it unpainted while open, the popup host still shown, and gives it back on close', () => {
     const root = document.createElement('div');
     root.id = 'root';

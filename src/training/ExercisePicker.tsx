@@ -198,22 +198,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
 
   return (
     <div className="browser" ref={top}>
-      <div className="search">
-        <Icon name="search" size={18} />
-        <input
-          type="search"
-          aria-label={translate('Search exercises')}
-          placeholder={translate('Search exercises')}
-          autoComplete="off"
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-        />
-        {query !== '' && (
-          <button type="button" className="icon-btn" aria-label={translate('Clear search')} onClick={() => setQuery('')}>
-            <Icon name="close" size={18} />
-          </button>
-        )}
-      </div>
+      <SearchField onQuery={setQuery} hasQuery={query !== ''} />
 
       {searching ? (
         <>
@@ -320,6 +305,43 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     </div>
   );
 }
+
+/**
+ * The search field, drawn on its own: the browser draws again on every key,
+ * and a field it drew would have its attributes written again each time,
+ * which makes the browser restyle it on the key. The field keeps what is
+ * typed; the browser hears of each change, and the clear button empties both.
+ */
+const SearchField = memo(function SearchField({ onQuery, hasQuery }: { onQuery: (q: string) => void; hasQuery: boolean }) {
+  const field = useRef<HTMLInputElement | null>(null);
+  return (
+    <div className="search">
+      <Icon name="search" size={18} />
+      <input
+        ref={field}
+        type="search"
+        aria-label={translate('Search exercises')}
+        placeholder={translate('Search exercises')}
+        autoComplete="off"
+        defaultValue=""
+        onChange={(e) => onQuery(e.target.value)}
+      />
+      {hasQuery && (
+        <button
+          type="button"
+          className="icon-btn"
+          aria-label={translate('Clear search')}
+          onClick={() => {
+            if (field.current) field.current.value = '';
+            onQuery('');
+          }}
+        >
+          <Icon name="close" size={18} />
+        </button>
+      )}
+    </div>
+  );
+});
 
 export function ExercisePickRow({ ex, on, fav, onToggle, onInfo }: { ex: ExerciseRecord; on: boolean; fav: boolean; onToggle: (id: string) => void; onInfo: (id: string) => void }) {
   const name = ex.custom ? ex.name : exerciseNameText(ex.name);
