@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../core/store';
 import { ExercisePickerSheet, isSearch, toggleSelection, usageLists } from './ExercisePicker';
@@ -62,6 +62,22 @@ describe('picker sheet', () => {
     expect(search.value).toBe('');
     expect(screen.getByText('Browse by muscle')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('a search hides the browse view at once and takes it down after the results are painted', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
+      fireEvent.change(screen.getByRole('searchbox', { name: 'Search exercises' }), { target: { value: 'curl' } });
+      expect(screen.getByText(/results$/)).toBeTruthy();
+      expect(screen.queryByRole('heading', { name: 'Browse by muscle' })).toBeNull();
+      act(() => {
+        vi.runAllTimers();
+      });
+      expect(screen.queryByText('Browse by muscle')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves the page under it unpainted while open, the popup host still shown, and gives it back on close', () => {

@@ -169,6 +169,23 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   // Kept between renders that change neither the query nor the filters (a
   // tick, a favourite): the list keeps its identity and its drawn rows.
   const searching = isSearch(query);
+  // The browse view stays, hidden, through the paint of a search's first
+  // results and is taken down after it: taking it down is work the first
+  // key need not wait for.
+  const browsing = !searching && !page;
+  const [browseKept, setBrowseKept] = useState(browsing);
+  if (browsing && !browseKept) setBrowseKept(true);
+  useEffect(() => {
+    if (browsing || !browseKept) return;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => setBrowseKept(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (later !== undefined) clearTimeout(later);
+    };
+  }, [browsing, browseKept]);
   const base = useMemo(() => {
     if (searching) return searchExercises(allByName, query);
     if (page) return filterPage(all, page, part, equip);
@@ -254,8 +271,10 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
           {shown.length === 0 && <p className="muted">{translate('Nothing here with these filters.')}</p>}
           {createBtn}
         </div>
-      ) : (
-        <>
+      ) : null}
+
+      {browseKept && (
+        <div style={{ display: browsing ? 'contents' : 'none' }}>
           {records(favs).length > 0 && (
             <>
               <h3 className="block-head">{translate('Favourites')}</h3>
@@ -288,7 +307,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
             </button>
           </div>
           {createBtn}
-        </>
+        </div>
       )}
 
       {detail && <ExerciseSheet exId={detail} onClose={() => setDetail(null)} />}
