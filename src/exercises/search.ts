@@ -173,6 +173,9 @@ export function queryNarrows(before: readonly string[], after: readonly string[]
   return before.every((t) => after.some((u) => u.includes(t)));
 }
 
+/** Whether a search has run on this page: after one, its code is compiled. */
+let searchedOnce = false;
+
 /** The last list search: its list, its tokens and its matches in list order. */
 let lastSearch: { list: readonly object[]; length: number; version: number; tokens: string[]; matched: object[] } | null = null;
 
@@ -188,6 +191,7 @@ export function searchExercises<T extends Searchable>(
   tieBreak?: (a: T, b: T) => number,
 ): T[] {
   checkVersion();
+  searchedOnce = true;
   const tokens = tokenizeQuery(query);
   const prior = lastSearch;
   const from =
@@ -221,8 +225,9 @@ export function searchExercises<T extends Searchable>(
  * Builds the search texts of a list ahead of the first keystroke, a slice at
  * a time while the page is idle, so the first search is as quick as the rest.
  * Then, in one more slice, runs a search of a letter nearly every exercise
- * holds over the whole list: the first search of a page otherwise runs the
- * matching and scoring code before the engine has compiled it, on the key.
+ * holds over the whole list, unless a search has run on the page already:
+ * the first search of a page otherwise runs the matching and scoring code
+ * before the engine has compiled it, on the key.
  * Returns a function that stops the work.
  */
 export function prepareExerciseSearch(list: readonly Searchable[], sliceMs = 4): () => void {
@@ -235,6 +240,7 @@ export function prepareExerciseSearch(list: readonly Searchable[], sliceMs = 4):
     if (stopped || warmed) return;
     if (i >= list.length) {
       warmed = true;
+      if (searchedOnce) return;
       // A practice run: the results and the last search a narrowing query builds on stay as they were.
       const before = lastSearch;
       searchExercises(list, 'e');
