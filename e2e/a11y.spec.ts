@@ -5,15 +5,14 @@
 // the ratio of its text and ink colours on each look's surfaces.
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
-import { expect, FIXED_NOW, sampleSupps, seedStore, setupDoneRecords, setUpProfile, test } from './fixtures';
+import { expect, FIXED_NOW, greetedMedals, pastPushWorkout, sampleSupps, seedStore, setupDoneRecords, setUpProfile, test } from './fixtures';
 
-const DAY = 86_400_000;
 const TODAY = '2026-03-04';
 const profile = setUpProfile;
 const records = {
   ...setupDoneRecords,
   profile,
-  medals2: { 'x-early-bird': FIXED_NOW - 60_000 },
+  medals2: greetedMedals,
   routines: [{ id: 'r1', name: 'Push', exercises: [{ exId: 'bench-press', sets: 2, rest: 90, reps: '8-12' }] }],
   supps: sampleSupps,
   ['d_' + TODAY]: { 'mg@08:00': { s: 'taken', at: FIXED_NOW - 3_600_000 } },
@@ -21,10 +20,7 @@ const records = {
     entries: [{ id: 'e1', meal: 'b', name: 'Oats, rolled', src: 'usda', ref: 'u9000', per100: { kcal: 380, p: 13, c: 68, f: 6.5, fib: 10 }, serving: null, qty: 50, unit: 'g', amountLabel: '50 g', kcal: 190, p: 6.5, c: 34, f: 3.25, fib: 5 }],
   },
   labs: [{ id: 'old1', date: '2025-08-01', lab: 'Unilabs', at: FIXED_NOW - 1e9, values: { hgb: { v: 13.8, cmp: '', ref: null, flag: null, u: 'g/dl' } } }],
-  w_old1: {
-    id: 'old1', name: 'Push day', routineId: null, start: FIXED_NOW - 2 * DAY, end: FIXED_NOW - 2 * DAY + 3_600_000, prs: [],
-    exercises: [{ exId: 'bench-press', rest: 90, note: '', sets: [{ type: 'n', kg: 100, reps: 5, done: true }] }],
-  },
+  w_old1: pastPushWorkout,
 };
 const active = {
   id: 'a1', name: 'Push day', routineId: null, start: FIXED_NOW - 600_000, rest: { end: FIXED_NOW + 60_000, total: 90 },

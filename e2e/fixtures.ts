@@ -62,6 +62,15 @@ export async function readStore<T = unknown>(page: Page, key: string): Promise<T
 /** Marks setup as done so the app opens on its screens rather than the setup interview. */
 export const setupDoneRecords = { setupDone: FIXED_NOW - 86_400_000 };
 
+/** The first day's medal already greeted, so its popup does not come up over what a test looks at. */
+export const greetedMedals = { 'x-early-bird': FIXED_NOW - 60_000 };
+
+/** A push workout two days back: one done set of bench press, 100 kg x 5. */
+export const pastPushWorkout = {
+  id: 'old1', name: 'Push day', routineId: null, start: FIXED_NOW - 2 * 86_400_000, end: FIXED_NOW - 2 * 86_400_000 + 3_600_000, prs: [],
+  exercises: [{ exId: 'bench-press', rest: 90, note: '', sets: [{ type: 'n', kg: 100, reps: 5, done: true }] }],
+};
+
 /** A finished setup's profile: 80 kg, maintaining, 2500 kcal a day. */
 export const setUpProfile = { sex: 'male', age: 30, heightCm: 180, weightKg: 80, activity: 'light', goal: 'maintain', unit: 'kg', targets: { kcal: 2500, p: 160, c: 280, f: 70 } };
 

@@ -4,7 +4,7 @@
 // three everyday roads (log a food, start a workout and tick a set, take a
 // dose) work without a pointer and never drop the focus to the page.
 import type { Locator, Page } from '@playwright/test';
-import { expect, FIXED_NOW, readStore, seedStore, setupDoneRecords, setUpProfile, test } from './fixtures';
+import { expect, FIXED_NOW, greetedMedals, readStore, seedStore, setupDoneRecords, setUpProfile, test } from './fixtures';
 
 const TODAY = '2026-03-04';
 const profile = setUpProfile;
@@ -12,7 +12,7 @@ const records = {
   ...setupDoneRecords,
   profile,
   // Already greeted: the first-day medal would otherwise come up over the sheets.
-  medals2: { 'x-early-bird': FIXED_NOW - 60_000 },
+  medals2: greetedMedals,
   routines: [{ id: 'r1', name: 'Push', exercises: [{ exId: 'bench-press', sets: 2, rest: 90, reps: '8-12' }] }],
   supps: [{ id: 'mg', name: 'Magnesium glycinate', type: 'Supplement', form: 'Capsule', amount: 200, unit: 'mg', times: ['08:00'], left: 30, created: '2026-02-01', sched: { kind: 'daily', start: '2026-02-01' } }],
 };

@@ -2,7 +2,7 @@
 // stack through every back input, sheets over screens, toasts with Undo, and
 // the host mirror against a fake host document store.
 import type { Page } from '@playwright/test';
-import { expect, FIXED_NOW, seedStore, setupDoneRecords, STORE_PREFIX, test } from './fixtures';
+import { expect, FIXED_NOW, greetedMedals, seedStore, setupDoneRecords, STORE_PREFIX, test } from './fixtures';
 
 /** Well after start-up: the catch-up pushes and first timers have run. */
 const PAUSED_AT = FIXED_NOW + 30_000;
@@ -13,7 +13,7 @@ const current = (page: Page) => page.locator('div.app-main').getAttribute('data-
 async function open(page: Page, records: Record<string, unknown> = {}) {
   await page.clock.install({ time: FIXED_NOW });
   // The gift medal a new user earns is already stamped, so no popup takes the first back gesture.
-  await seedStore(page, { ...setupDoneRecords, medals2: { 'x-early-bird': FIXED_NOW - 60_000 }, ...records });
+  await seedStore(page, { ...setupDoneRecords, medals2: greetedMedals, ...records });
   await page.goto('./');
   await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'today');
   // From here on time moves only when a test says so.
@@ -100,7 +100,7 @@ test('a hash naming a hidden tab opens Today, and Me always opens', async ({ pag
 
 test("the Trophy Room opened from a link goes back to Me with its Me button", async ({ page }) => {
   await page.clock.install({ time: FIXED_NOW });
-  await seedStore(page, { ...setupDoneRecords, medals2: { 'x-early-bird': FIXED_NOW - 60_000 } });
+  await seedStore(page, { ...setupDoneRecords, medals2: greetedMedals });
   await page.goto('./#trophies');
   await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'trophies');
   await page.locator('.trophy-back').click();

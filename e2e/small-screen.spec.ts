@@ -2,24 +2,20 @@
 // every sheet fits without a sideways scroll, and nothing is drawn past the
 // right edge (where a finger could not reach it).
 import type { Locator, Page } from '@playwright/test';
-import { expect, FIXED_NOW, sampleSupps, seedStore, setupDoneRecords, setUpProfile, test } from './fixtures';
+import { expect, FIXED_NOW, greetedMedals, pastPushWorkout, sampleSupps, seedStore, setupDoneRecords, setUpProfile, test } from './fixtures';
 
 const WIDTH = 320;
 test.use({ viewport: { width: WIDTH, height: 640 } });
 
-const DAY = 86_400_000;
 const TODAY = '2026-03-04';
 const profile = setUpProfile;
 const records = {
   ...setupDoneRecords,
   profile,
-  medals2: { 'x-early-bird': FIXED_NOW - 60_000 },
+  medals2: greetedMedals,
   supps: sampleSupps,
   ['d_' + TODAY]: { 'mg@08:00': { s: 'taken', at: FIXED_NOW - 3_600_000 } },
-  w_old1: {
-    id: 'old1', name: 'Push day', routineId: null, start: FIXED_NOW - 2 * DAY, end: FIXED_NOW - 2 * DAY + 3_600_000, prs: [],
-    exercises: [{ exId: 'bench-press', rest: 90, note: '', sets: [{ type: 'n', kg: 100, reps: 5, done: true }] }],
-  },
+  w_old1: pastPushWorkout,
 };
 const active = {
   id: 'a1', name: 'Push day', routineId: null, start: FIXED_NOW - 600_000, rest: null,

@@ -1,12 +1,12 @@
 // Every control on the everyday roads is at least 44 x 44 px, the size a
 // thumb hits without aiming: chips, unit buttons, switches, steppers.
 import type { Page } from '@playwright/test';
-import { expect, FIXED_NOW, seedStore, setupDoneRecords, test } from './fixtures';
+import { expect, FIXED_NOW, greetedMedals, seedStore, setupDoneRecords, setUpProfile, test } from './fixtures';
 
 const records = {
   ...setupDoneRecords,
-  medals2: { 'x-early-bird': FIXED_NOW - 60_000 },
-  profile: { sex: 'male', age: 30, heightCm: 180, weightKg: 80, activity: 'light', goal: 'maintain', unit: 'kg', targets: { kcal: 2500, p: 160, c: 280, f: 70 } },
+  medals2: greetedMedals,
+  profile: setUpProfile,
   supps: [{ id: 'mg', name: 'Magnesium glycinate', type: 'Supplement', form: 'Capsule', amount: 200, unit: 'mg', times: ['08:00', '20:00'], left: 30, created: '2026-02-01', sched: { kind: 'daily', start: '2026-02-01' } }],
 };
 
