@@ -6,6 +6,7 @@
 // reader can be measured on whole files rather than on single lines.
 
 import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import { seededRandom } from './random';
 
 export type Layout = 'plain' | 'borderless' | 'bordered' | 'coloured' | 'uslab' | 'unitfirst' | 'multipage' | 'cards';
 export const layouts: Layout[] = ['plain', 'borderless', 'bordered', 'coloured', 'uslab', 'unitfirst', 'multipage', 'cards'];
@@ -98,17 +99,6 @@ const ownTests = [
   { name: 'Omega Widget Index', unit: 'ng/mL', lo: 1, hi: 9, dp: 1 },
 ];
 
-/** A small seeded generator, so every run draws the same reports. */
-function seeded(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Row {
   name: string;
@@ -214,7 +204,7 @@ function fit(w: Writer, name: string, width: number, dots: boolean): string {
 }
 
 export async function makeLabReport(layout: Layout, variant: number): Promise<LabReport> {
-  const rand = seeded(1000 * (layouts.indexOf(layout) + 1) + variant);
+  const rand = seededRandom(1000 * (layouts.indexOf(layout) + 1) + variant);
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);

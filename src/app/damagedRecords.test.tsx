@@ -16,6 +16,7 @@ import { ErrorBoundary } from '../account/ErrorBoundary';
 import { soundRecords } from '../../test/records';
 import { App } from './App';
 import type { ScreenId } from './nav';
+import { seededRandom } from '../../test/random';
 
 // The medal and rank greetings stamp what they greet: writes, not reads, and
 // not what these checks are about.
@@ -25,17 +26,6 @@ vi.mock('../rewards/ranks/engine', async (importOriginal) => ({ ...(await import
 const NOW = new Date(2026, 2, 4, 9, 30).getTime();
 const SCREENS: ScreenId[] = ['today', 'food', 'workout', 'stack', 'learn', 'trophies', 'reports', 'me'];
 
-/** A small seeded generator (mulberry32), so a failure names a seed that repeats it. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Rng = () => number;
 const pick = <T,>(rng: Rng, list: readonly T[]): T => list[Math.floor(rng() * list.length)];
@@ -178,7 +168,7 @@ describe('damaged stored records', () => {
   });
 
   it('no decoder throws or lets a wrong type through as its own value (seed 1414)', () => {
-    const rng = generator(1414);
+    const rng = seededRandom(1414);
     for (const [k, v] of Object.entries(soundRecords)) {
       const d = decoderFor(k)!;
       // Records whose presence alone counts take any value.
@@ -195,7 +185,7 @@ describe('damaged stored records', () => {
   });
 
   it('with any one key damaged every screen renders and no record text changes (seed 2024)', async () => {
-    const rng = generator(2024);
+    const rng = seededRandom(2024);
     // Two damaged values for each key, one key at a time.
     for (const key of [...Object.keys(soundRecords), ...Object.keys(soundRecords)]) {
       const junk = junkFor(rng, soundRecords[key]);
@@ -216,7 +206,7 @@ describe('damaged stored records', () => {
   }, 120_000);
 
   it('after 500 random junk writes and a reload the app boots and every undamaged record is intact (seed 500)', async () => {
-    const rng = generator(500);
+    const rng = seededRandom(500);
     const mem = storageWith(soundRecords);
     boot(mem);
     const names = Object.keys(soundRecords);
