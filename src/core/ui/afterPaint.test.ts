@@ -30,11 +30,14 @@ describe('whenFirstPainted', () => {
   it('runs on the first contentful paint, and at once for anyone asking later', async () => {
     const { whenFirstPainted } = await fresh();
     const first = vi.fn();
+    const second = vi.fn();
     whenFirstPainted(first);
+    whenFirstPainted(second);
     report!(['first-paint']);
     expect(first).not.toHaveBeenCalled();
     report!(['first-contentful-paint']);
     expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
     const later = vi.fn();
     whenFirstPainted(later);
     expect(later).toHaveBeenCalledTimes(1);

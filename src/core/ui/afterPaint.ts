@@ -22,6 +22,8 @@ export function useAfterPaint(): boolean {
 }
 
 let firstPainted = false;
+/** Who waits for the first paint, while a watch for it stands. */
+let waiting: (() => void)[] | null = null;
 const FIRST_PAINT_FALLBACK_MS = 3000;
 
 /**
@@ -42,15 +44,21 @@ export function whenFirstPainted(fn: () => void): void {
     fn();
     return;
   }
-  let done = false;
+  // One watch for every caller: the screens of a start all ask at once.
+  if (waiting) {
+    waiting.push(fn);
+    return;
+  }
+  waiting = [fn];
   const finish = () => {
-    if (done) return;
-    done = true;
+    if (firstPainted) return;
     firstPainted = true;
     obs.disconnect();
     document.removeEventListener('visibilitychange', onShown);
     window.clearTimeout(fallback);
-    fn();
+    const callers = waiting ?? [];
+    waiting = null;
+    for (const f of callers) f();
   };
   const obs = new Observer((list) => {
     if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) finish();
