@@ -181,7 +181,9 @@ function entryAt(key: string): StoreEntry | undefined {
 /** Every entry, in storage order, each parsed. */
 function allEntries(): [string, StoreEntry][] {
   const out: [string, StoreEntry][] = [];
-  for (const key of [...entries.keys()]) {
+  // Reading an entry may drop it (a damaged text) or set it in its own place,
+  // neither of which upsets a walk over the map.
+  for (const key of entries.keys()) {
     const e = entryAt(key);
     if (e) out.push([key, e]);
   }
@@ -242,7 +244,7 @@ function keys(prefix = ''): string[] {
   const known = keyLists.get(prefix);
   if (known) return known.slice();
   const out: string[] = [];
-  for (const key of [...entries.keys()]) {
+  for (const key of entries.keys()) {
     if (!key.startsWith(prefix)) continue;
     const e = entryAt(key);
     if (e && decodedValue(key, e) !== FAIL) out.push(key);
