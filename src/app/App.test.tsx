@@ -8,6 +8,7 @@ import { resetBackForTests } from '../core/back';
 import { App } from './App';
 import { showToast } from '../core/ui';
 import { loadExerciseCatalogue } from '../exercises';
+import { clickTab } from '../../test/tabs';
 
 // The screens here are shown once the exercise catalogue is in, as the app does.
 beforeAll(() => loadExerciseCatalogue(), 30_000);
@@ -34,13 +35,6 @@ const NOW = new Date(2026, 2, 4, 9, 30).getTime();
 const shown = () => document.querySelector('div.app-main')?.getAttribute('data-screen');
 let pressBack: () => void;
 let minimised = 0;
-
-function tab(label: string) {
-  const nav = screen.getByRole('navigation', { name: 'Sections' });
-  const btn = [...nav.querySelectorAll('button')].find((b) => b.textContent === label);
-  if (!btn) throw new Error(`no tab ${label}`);
-  fireEvent.click(btn);
-}
 
 beforeEach(() => {
   setClock(NOW);
@@ -71,16 +65,16 @@ describe('App', () => {
   it('leaves a screen whose track is switched off, and back skips the hidden screen', () => {
     store.set('setupDone', NOW - 1000);
     render(<App />);
-    tab('Train');
-    tab('Fuel');
+    clickTab('Train');
+    clickTab('Fuel');
     act(() => void store.set('trackPrefs', { food: false }));
     expect(shown()).toBe('today');
     expect(location.hash).toBe('#today');
     expect(screen.queryByText('Fuel')).toBeNull();
 
     act(() => void store.set('trackPrefs', {}));
-    tab('Fuel');
-    tab('Train');
+    clickTab('Fuel');
+    clickTab('Train');
     act(() => void store.set('trackPrefs', { food: false }));
     expect(shown()).toBe('workout');
     act(() => pressBack());
@@ -92,9 +86,9 @@ describe('App', () => {
   it('going to the screen already shown scrolls it to the top and keeps the stack', () => {
     store.set('setupDone', NOW - 1000);
     render(<App />);
-    tab('Learn');
+    clickTab('Learn');
     vi.mocked(window.scrollTo).mockClear();
-    tab('Learn');
+    clickTab('Learn');
     expect(window.scrollTo).toHaveBeenCalledWith(0, 0);
     act(() => pressBack());
     expect(shown()).toBe('today');
@@ -109,7 +103,7 @@ describe('App', () => {
     fireEvent.click(await backBtn());
     expect(shown()).toBe('me');
     expect(location.hash).toBe('#me');
-    tab('Today');
+    clickTab('Today');
     act(() => {
       history.replaceState(null, '', '#trophies');
       window.dispatchEvent(new HashChangeEvent('hashchange'));
@@ -123,7 +117,7 @@ describe('App', () => {
     store.set('setupDone', NOW - 1000);
     store.set('trackPrefs', { food: false });
     render(<App />);
-    tab('Learn');
+    clickTab('Learn');
     act(() => {
       history.replaceState(null, '', '#food');
       window.dispatchEvent(new HashChangeEvent('hashchange'));

@@ -6,6 +6,7 @@ import { store } from '../core/store';
 import { resetBackForTests } from '../core/back';
 import { freshStore } from '../../test/store';
 import { App } from './App';
+import { clickTab } from '../../test/tabs';
 
 vi.mock('../rewards/medals', async (importOriginal) => ({ ...(await importOriginal<object>()), collectNewMedals: vi.fn(() => []) }));
 // Fuel's day list fails whenever it is read, as a damaged record once made it.
@@ -17,13 +18,6 @@ vi.mock('../nutrition/fuelModel', async (importOriginal) => ({
 }));
 
 const NOW = new Date(2026, 2, 4, 9, 30).getTime();
-
-function tab(label: string) {
-  const nav = screen.getByRole('navigation', { name: 'Sections' });
-  const btn = [...nav.querySelectorAll('button')].find((b) => b.textContent === label);
-  if (!btn) throw new Error(`no tab ${label}`);
-  fireEvent.click(btn);
-}
 
 beforeEach(() => {
   setClock(NOW);
@@ -41,21 +35,21 @@ describe('a failing screen', () => {
     const reload = vi.fn();
     vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload });
     render(<App />);
-    tab('Fuel');
+    clickTab('Fuel');
     const card = await screen.findByRole('alert');
     expect(card.closest('div.app-main')?.getAttribute('data-screen')).toBe('food');
     fireEvent.click(screen.getByRole('button', { name: /Something went wrong/ }));
     expect(reload).toHaveBeenCalledTimes(1);
 
-    tab('Today');
+    clickTab('Today');
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Me and settings' }));
     expect(await screen.findByText('Backup')).toBeTruthy();
-    tab('Train');
+    clickTab('Train');
     await waitFor(() => expect(document.querySelector('div.app-main .app-loading')).toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
 
-    tab('Fuel');
+    clickTab('Fuel');
     expect(await screen.findByRole('alert')).toBeTruthy();
     expect(screen.getByRole('navigation', { name: 'Sections' })).toBeTruthy();
   });
