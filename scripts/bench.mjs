@@ -49,7 +49,16 @@ async function loadExtraSections() {
 async function main() {
   await loadExtraSections();
   const server = await startServer(PORT);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  // With the DevTools protocol attached (as Playwright is), V8 gives every new
+  // Error a detailed stack trace, and for that parses again, on the main
+  // thread, each function on the stack to find its source positions. React
+  // makes five such errors while its module loads, with the app's whole entry
+  // on the stack: about 50 to 80 ms of the start at 4x that a phone, with no
+  // debugger attached, never pays. Keeping source positions from the first
+  // compile removes that second parse; it makes each compile a little dearer,
+  // so the figures lean, if anything, to the slow side.
+  const args = [...chromiumArgs(), '--js-flags=--no-enable-lazy-source-positions'];
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
   let failed = false;
   try {
     // BENCH_ONLY="picker,start" runs only the sections whose names hold one of the words.

@@ -147,6 +147,10 @@ export async function restorePage(page, snapshot, baseUrl) {
     localStorage.clear();
     for (const [k, v] of Object.entries(snapshot)) localStorage.setItem(k, v);
   }, snapshot);
+  // A route left in place sends every later request of the page (the app's
+  // HTML, scripts and styles included) through this process: about 50 ms of
+  // each timed start at 4x was that detour.
+  await page.unroute(blank);
 }
 
 /** Waves on any medal or rank greeting on the page. */
