@@ -7,7 +7,7 @@ import { loadStore, resetStoreForTests, store } from '../core/store';
 import { ToastHost } from '../core/ui';
 import { setClock } from '../platform/clock';
 import { MemoryStorage, setStorageBackend } from '../platform/storage';
-import { AddFoodSheet } from './AddFoodSheet';
+import { AddFoodSheet, rowsToFill } from './AddFoodSheet';
 import { resetFoodsForTests } from './foods';
 import { stubDataFetch } from './testData';
 
@@ -115,5 +115,15 @@ describe('AddFoodSheet', () => {
     expect(toast.classList.contains('toast-fail')).toBe(true);
     // The entry is still held in memory for this session.
     expect(store.get<{ entries: unknown[] }>('f_' + DAY)?.entries).toHaveLength(1);
+  });
+
+  it.each([
+    [186, 4],
+    [224, 4],
+    [225, 5],
+    [0, 3],
+    [5000, 24],
+  ])('draws enough rows on a keystroke to cover %i px of list, and no more', (visible, rows) => {
+    expect(rowsToFill(visible)).toBe(rows);
   });
 });

@@ -65,6 +65,15 @@ const MISSED_REPORT_MS = 1500;
  */
 const FIRST_ROWS_GUESS = 8;
 /**
+ * Rows that cover `visible` px of list even if every one is among the
+ * shortest. A row more would only be drawn below the keyboard on every key;
+ * when fewer rows than the view would leave a gap, the scroller cannot show
+ * it (its content then still fills its height, so its scroll stops short).
+ */
+export function rowsToFill(visible: number): number {
+  return Math.min(24, Math.max(3, Math.ceil(visible / 56)));
+}
+/**
  * How many rows fit between the search area and the bottom of the sheet's
  * scroller (which stops above the keyboard). Reads layout, so it runs only
  * from timers and resize events, never on a keystroke.
@@ -72,8 +81,7 @@ const FIRST_ROWS_GUESS = 8;
 function firstRows(top: HTMLElement | null): number {
   const scroller = top?.closest('.sheet-body');
   if (!top || !scroller) return FIRST_ROWS_GUESS;
-  const visible = scroller.getBoundingClientRect().bottom - top.getBoundingClientRect().bottom;
-  return Math.min(24, Math.max(3, Math.ceil(visible / 56) + 1));
+  return rowsToFill(scroller.getBoundingClientRect().bottom - top.getBoundingClientRect().bottom);
 }
 const SETTLE_MS = 250;
 const FOCUS_MS = 280;
