@@ -202,6 +202,27 @@ test('a restaurant item without grams shows its serving alone', async ({ page, e
   expect(errors).toEqual([]);
 });
 
+test('a cleared search leaves nothing of its rows to see, reach or tab into, and the next search shows only its own', async ({ page, errors }) => {
+  await openFuel(page);
+  await page.getByRole('button', { name: 'Log food' }).click();
+  const sheet = addSheet(page);
+  const field = sheet.getByRole('searchbox');
+  await field.fill('rice');
+  await expect(sheet.locator('.food-row').first()).toContainText('White rice, cooked');
+  await sheet.getByRole('button', { name: 'Clear search' }).click();
+  await expect(sheet.getByRole('heading', { name: 'Browse foods by macro' })).toBeVisible();
+  await expect(sheet.getByText('White rice, cooked').first()).toBeHidden();
+  await expect(sheet.getByRole('button', { name: /White rice, cooked/ })).toHaveCount(0);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.checkVisibility() ?? true)).toBe(true);
+  }
+  await field.fill('oats');
+  await expect(sheet.locator('.food-row').first()).toContainText('Oats');
+  await expect(sheet.getByText('White rice, cooked')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('water glasses go up and down on Today and stay after a reload', async ({ page, errors }) => {
   await page.clock.install({ time: FIXED_NOW });
   await seedStore(page, { ...setupDoneRecords, profile });

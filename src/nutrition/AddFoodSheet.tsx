@@ -362,6 +362,13 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
     };
   }, [customFoods, foods]);
   const results = resultsFor(query);
+  // The first rows of the last query that found something stay in the page,
+  // hidden, while the field is empty: clearing the field then only hides
+  // them, and the next query's first key rewrites their texts instead of
+  // building the list again.
+  const keptRef = useRef<Food[]>([]);
+  if (results.length) keptRef.current = results;
+  const listed = trimmed ? results : keptRef.current;
   const first = firstRef.current;
   // The query whose full list is shown: it follows the typed one once typing pauses.
   const [settled, setSettled] = useState('');
@@ -450,15 +457,15 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
 
   const renderSearch = () => (
     <>
-      {results.length > 0 && (
-        <ul className="food-list" onPointerDown={settleNow} onWheel={settleNow} onFocus={settleNow}>
-          <ResultRows foods={results} to={first} {...rowProps} />
+      {listed.length > 0 && (
+        <ul className="food-list" hidden={!trimmed} onPointerDown={settleNow} onWheel={settleNow} onFocus={settleNow}>
+          <ResultRows foods={listed} to={first} {...rowProps} />
           {/* Only ever the rest of the current query's list, never a stale one. */}
-          {full && <ResultRows foods={results} from={first} {...rowProps} />}
+          {full && !!trimmed && <ResultRows foods={results} from={first} {...rowProps} />}
         </ul>
       )}
-      {load === 'loading' && loadingLine}
-      {load === 'failed' && failedNotice}
+      {!!trimmed && load === 'loading' && loadingLine}
+      {!!trimmed && load === 'failed' && failedNotice}
       {noMatch && (
         <EmptyState title={translate('No match')} text={translate('Nothing in the food list goes by that name. Add it from its label.')}>
           <button type="button" className="btn btn-primary" onClick={() => setNewFoodName(trimmed)}>
@@ -661,7 +668,7 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   else
     body = (
       <>
-        {trimmed ? renderSearch() : null}
+        {renderSearch()}
         <div className="add-home" hidden={!!trimmed}>
           {home}
         </div>
