@@ -223,6 +223,35 @@ test('a cleared search leaves nothing of its rows to see, reach or tab into, and
   expect(errors).toEqual([]);
 });
 
+test('the rest of a settled list is out of sight and takes no room while the next key paints, and goes right after', async ({ page, errors }) => {
+  await openFuel(page);
+  await page.getByRole('button', { name: 'Log food' }).click();
+  const sheet = addSheet(page);
+  const field = sheet.getByRole('searchbox');
+  await field.fill('rice');
+  await expect(sheet.locator('.food-row').first()).toContainText('White rice, cooked');
+  // Timers stand still from here: the task that takes the rest down waits for the clock.
+  await page.clock.pauseAt(FIXED_NOW + 60_000);
+  await page.clock.runFor(300);
+  const rows = sheet.locator('.food-list .food-row');
+  await expect(rows.nth(20)).toBeVisible();
+  const all = await rows.count();
+  await field.press('End');
+  await field.press('Space');
+  await expect(field).toHaveValue('rice ');
+  const seen = await sheet.locator('.food-list').evaluate((list) => {
+    const shown = [...list.children].filter((row) => row.checkVisibility({ visibilityProperty: true }));
+    return { shown: shown.length, rows: list.children.length, gap: list.getBoundingClientRect().bottom - shown[shown.length - 1].getBoundingClientRect().bottom };
+  });
+  expect(seen.rows).toBe(all);
+  expect(seen.shown).toBeLessThan(all);
+  expect(seen.gap).toBeLessThan(1);
+  expect(await sheet.getByRole('listitem').count()).toBe(seen.shown);
+  await page.clock.runFor(1);
+  await expect(rows).toHaveCount(seen.shown);
+  expect(errors).toEqual([]);
+});
+
 test('water glasses go up and down on Today and stay after a reload', async ({ page, errors }) => {
   await page.clock.install({ time: FIXED_NOW });
   await seedStore(page, { ...setupDoneRecords, profile });

@@ -96,12 +96,14 @@ export interface FoodPickRowProps {
   onAdd?: (p: Portion) => void;
   tags?: boolean;
   goal?: string | null;
+  /** Added to the row's class. */
+  extraClass?: string;
 }
 
-export function FoodPickRow({ food, sub, portion, mealLabel: meal, favs, onOpen, onAdd, tags, goal }: FoodPickRowProps) {
+export function FoodPickRow({ food, sub, portion, mealLabel: meal, favs, onOpen, onAdd, tags, goal, extraClass }: FoodPickRowProps) {
   const name = foodDisplayName(food);
   return (
-    <li className="food-row">
+    <li className={extraClass ? 'food-row ' + extraClass : 'food-row'}>
       <button type="button" className="food-row-main" onClick={onOpen}>
         <span className="food-row-name">
           {name}
@@ -152,6 +154,8 @@ interface ResultRowProps {
   version: number;
   open: (food: Food, last?: Partial<FoodEntry> | null) => void;
   add: (food: Food, p: Portion) => void;
+  /** A row of the rest of the list, drawn once typing paused. */
+  tail?: boolean;
 }
 
 const starOf: FavsHook = { favs: [], isFav: (food) => isFavourite(food), toggle: toggleFavourite };
@@ -160,7 +164,7 @@ const starOf: FavsHook = { favs: [], isFav: (food) => isFavourite(food), toggle:
  * A search or macro-list row. Memoised: while the user types, rows of foods
  * that stay in the results are neither rendered nor rebuilt again.
  */
-const ResultRow = memo(function ResultRow({ food, last, mealLabel: meal, goal, open, add }: ResultRowProps) {
+const ResultRow = memo(function ResultRow({ food, last, mealLabel: meal, goal, open, add, tail }: ResultRowProps) {
   const before = last.get(foodRef(food)) ?? null;
   const portion = suggestedPortion(food, before);
   const subtitle = rowSubtitle(food);
@@ -169,6 +173,7 @@ const ResultRow = memo(function ResultRow({ food, last, mealLabel: meal, goal, o
       food={food}
       tags
       goal={goal}
+      extraClass={tail ? 'food-row-tail' : undefined}
       portion={portion}
       mealLabel={meal}
       favs={starOf}
@@ -384,6 +389,23 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   const settleNow = () => {
     if (!full && results.length > first) setSettled(query);
   };
+  // The rest of the settled query's list stays in the page, hidden, through
+  // the paint of the key that typed on from it, and goes in the task after:
+  // taking down some fifty rows would otherwise hold up that key's paint.
+  const [tail, setTail] = useState<string | null>(null);
+  const tailOf = full ? query : tail;
+  const staleTail = tailOf !== null && !full;
+  useEffect(() => {
+    if (full) {
+      // Only a list longer than its first rows leaves anything to take down.
+      const rest = results.length > first ? query : null;
+      if (tail !== rest) setTail(rest);
+      return;
+    }
+    if (tail === null) return;
+    const t = window.setTimeout(() => setTail(null), 0);
+    return () => window.clearTimeout(t);
+  }, [full, query, tail, results.length, first]);
   const noMatch = mode === 'search' && !!trimmed && load === 'ready' && results.length === 0;
 
   // A search that found nothing is reported once it has stood for a moment;
@@ -458,10 +480,11 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   const renderSearch = () => (
     <>
       {listed.length > 0 && (
-        <ul className="food-list" hidden={!trimmed} onPointerDown={settleNow} onWheel={settleNow} onFocus={settleNow}>
+        <ul className={staleTail ? 'food-list tail-stale' : 'food-list'} hidden={!trimmed} onPointerDown={settleNow} onWheel={settleNow} onFocus={settleNow}>
           <ResultRows foods={listed} to={first} {...rowProps} />
-          {/* Only ever the rest of the current query's list, never a stale one. */}
-          {full && !!trimmed && <ResultRows foods={results} from={first} {...rowProps} />}
+          {/* Only ever the rest of the current query's list on show; an
+              earlier query's rest is hidden until it goes. */}
+          {tailOf !== null && <ResultRows foods={resultsFor(tailOf)} from={first} {...rowProps} tail />}
         </ul>
       )}
       {!!trimmed && load === 'loading' && loadingLine}
