@@ -444,6 +444,29 @@ test('a tick that the phone refuses to store says so on the workout', async ({ p
   await expect(layer.getByRole('alert')).toHaveCount(0);
 });
 
+test('under a search the browse view is out of sight, of the screen reader and of Tab, and comes back on clearing', async ({ page, errors }) => {
+  await seedStore(page, baseRecords);
+  await openTrain(page);
+  await page.getByRole('button', { name: /Start empty workout/ }).click();
+  await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Add exercises' }).click();
+  const picker = page.getByRole('dialog', { name: 'Add exercises' });
+  const search = picker.getByRole('searchbox', { name: 'Search exercises' });
+  await expect(picker.getByRole('heading', { name: 'Browse by muscle' })).toBeVisible();
+  await search.fill('curl');
+  await expect(picker.getByText(/^\d[\d,]* results$/)).toBeVisible();
+  await expect(picker.getByRole('heading', { name: 'Browse by muscle' })).toHaveCount(0);
+  await expect(picker.getByRole('button', { name: 'All exercises' })).toHaveCount(0);
+  await search.focus();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.pick-browse'))).toBe(false);
+  }
+  await search.fill('');
+  await expect(picker.getByRole('heading', { name: 'Browse by muscle' })).toBeVisible();
+  await expect(picker.getByRole('button', { name: 'All exercises' })).toBeVisible();
+  expect(appErrors(errors)).toEqual([]);
+});
+
 test('the picker draws the rows in view of a long result list and the rest as they are scrolled to', async ({ page, errors }) => {
   await seedStore(page, baseRecords);
   await openTrain(page);
@@ -453,7 +476,8 @@ test('the picker draws the rows in view of a long result list and the rest as th
   await picker.getByRole('searchbox', { name: 'Search exercises' }).fill('curl');
   const count = Number((await picker.locator('.pick-count').textContent())!.match(/\d+/)![0]);
   expect(count).toBeGreaterThan(100);
-  const drawn = picker.locator('.pick-row');
+  // The results' rows (the browse view stays in the page, hidden, while a search is typed).
+  const drawn = picker.locator('.browser > .pick-list > .pick-row');
   await expect(drawn.first()).toBeVisible();
   expect(await drawn.count()).toBeLessThan(30);
   // Scrolled to the end, the last result is drawn and ticks like any other.

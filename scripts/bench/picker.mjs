@@ -10,6 +10,8 @@ import { goal, installKeyTimer, median, rawKeyTimes, settle, slowPage, typeTimed
 import { dismissGreetings, restorePage, settledYear } from './history.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
+// The search's result rows (the hidden browse view has rows of its own).
+const RESULT_ROWS = '.picker .browser > .pick-list > .pick-row';
 export const queries = ['curl', 'bench press', 'squat', 'row', 'lat pulldown', 'leg press', 'hammer', 'shoulder press', 'deadlift', 'panatta'];
 
 async function openPicker(page, baseUrl, snapshot) {
@@ -46,7 +48,7 @@ export const sections = [
             keys.push(...perKey);
             const w = Math.max(...perKey);
             if (w > worst) [worst, worstQ] = [w, q];
-            if ((await page.locator('.picker .pick-row').count()) === 0) throw new Error(`no rows for "${q}"`);
+            if ((await page.locator(RESULT_ROWS).count()) === 0) throw new Error(`no rows for "${q}"`);
           }
           medians.push(median(keys));
           worsts.push(worst);
@@ -81,7 +83,7 @@ export const sections = [
         const input = await openPicker(page, baseUrl, snapshot);
         for (const q of queries.slice(0, 7)) {
           await input.fill(q);
-          await page.locator('.picker .pick-row').first().waitFor();
+          await page.locator(RESULT_ROWS).first().waitFor();
         }
         await settle(page, 500);
         goal('thumbnails file failing: requests in one start and 7 picker queries', asked, 1, 'requests');

@@ -64,7 +64,7 @@ describe('picker sheet', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
-  it('a search hides the browse view at once and takes it down after the results are painted', () => {
+  it('a search hides the browse view at once and takes it down once the search has stood a while', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);

@@ -16,6 +16,8 @@ import './training.css';
 export const FAV_KEY = 'favEx';
 /** A picker row's height plus the list's gap (see .pick-row in training.css). */
 const PICK_ROW_PITCH = 72;
+/** How long a search stands before the hidden browse view is taken down. */
+const BROWSE_DOWN_AFTER_MS = 1000;
 /**
  * Fonts a search's first results show and the browse view may not: the
  * brand chips, the brand tags and the initials of a row with no picture
@@ -118,7 +120,7 @@ export function ExercisePickerSheet({ onClose, onPick, single = false }: { onClo
 }
 
 export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; onToggle: (id: string) => void }) {
-  useStoreVersion();
+  const version = useStoreVersion();
   const [query, setQuery] = useState('');
   const [page, setPage] = useState<string | null>(null);
   const [part, setPart] = useState<string | null>(null);
@@ -134,6 +136,15 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   // Most used and recent stay as they were when the browser opened.
   const [usage] = useState(() => usageLists(listWorkouts()));
   const favs = getFavourites();
+  // The browse view's lists keep their items while only the query changes:
+  // hidden under a search, a list given new items on every key would measure
+  // itself and draw its margin rows again after each one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const favRecords = useMemo(() => records(favs), [favs, version]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const mostRecords = useMemo(() => records(usage.most), [usage, version]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const recentRecords = useMemo(() => records(usage.recent), [usage, version]);
 
   useBackHandler(() => setPage(null), page !== null && !isSearch(query));
 
@@ -169,23 +180,18 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   // Kept between renders that change neither the query nor the filters (a
   // tick, a favourite): the list keeps its identity and its drawn rows.
   const searching = isSearch(query);
-  // The browse view stays, hidden, through the paint of a search's first
-  // results and is taken down after it: taking it down is work the first
-  // key need not wait for.
+  // The browse view stays in the page, hidden but laid out, while a search
+  // is typed: the first key only hides it and clearing the field only shows
+  // it again, where dropping its boxes and building them again cost each of
+  // those keys. It is taken down once a search has stood for a while.
   const browsing = !searching && !page;
   const [browseKept, setBrowseKept] = useState(browsing);
   if (browsing && !browseKept) setBrowseKept(true);
   useEffect(() => {
     if (browsing || !browseKept) return;
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => setBrowseKept(false), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (later !== undefined) clearTimeout(later);
-    };
-  }, [browsing, browseKept]);
+    const later = setTimeout(() => setBrowseKept(false), BROWSE_DOWN_AFTER_MS);
+    return () => clearTimeout(later);
+  }, [browsing, browseKept, query]);
   const base = useMemo(() => {
     if (searching) return searchExercises(allByName, query);
     if (page) return filterPage(all, page, part, equip);
@@ -274,23 +280,23 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
       ) : null}
 
       {browseKept && (
-        <div style={{ display: browsing ? 'contents' : 'none' }}>
-          {records(favs).length > 0 && (
+        <div className="pick-browse" hidden={!browsing}>
+          {favRecords.length > 0 && (
             <>
               <h3 className="block-head">{translate('Favourites')}</h3>
-              {rows(records(favs))}
+              {rows(favRecords)}
             </>
           )}
-          {records(usage.most).length > 0 && (
+          {mostRecords.length > 0 && (
             <>
               <h3 className="block-head">{translate('Most used')}</h3>
-              {rows(records(usage.most))}
+              {rows(mostRecords)}
             </>
           )}
-          {records(usage.recent).length > 0 && (
+          {recentRecords.length > 0 && (
             <>
               <h3 className="block-head">{translate('Recent')}</h3>
-              {rows(records(usage.recent))}
+              {rows(recentRecords)}
             </>
           )}
           <h3 className="block-head">{translate('Browse by muscle')}</h3>
