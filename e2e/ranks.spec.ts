@@ -79,6 +79,21 @@ test('a week of full days shows Champion beside the greeting and the ranks in th
   expect(errors).toEqual([]);
 });
 
+test('the greetings wait while a text field has the focus, and come once it is left', async ({ page, errors }) => {
+  await open(page, 'food', history(daysBack(7), true));
+  await page.getByRole('button', { name: 'Log food' }).click();
+  const search = page.getByRole('dialog').getByRole('searchbox').first();
+  await search.focus();
+  await page.clock.runFor(5000);
+  await expect(page.locator('.pop-rank, .pop-medal')).toHaveCount(0);
+  await expect(search).toBeFocused();
+  await search.blur();
+  await settle(page);
+  await page.clock.runFor(1600);
+  await expect(page.getByRole('dialog', { name: 'Champion earned' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("logging today's food earns the next rank and its popup leads to the trophy room", async ({ page, errors }) => {
   const days = daysBack(4).reverse();
   // The three ranks those four days earned were seen before.

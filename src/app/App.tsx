@@ -33,7 +33,7 @@ import { getSupps } from '../stack/doses';
 import { startReminderService } from '../stack/reminders';
 import { markLearnRead } from '../stack/learn/learnRead';
 import type { DoseRow } from '../stack/doses';
-import { installBackGestures } from '../core/back';
+import { installBackGestures, isTyping } from '../core/back';
 import { formatDurationMs, isSetUpProfile, todayKey, useStoreVersion } from '../core/helpers';
 import { applyLanguageToDocument, currentLanguage, translate } from '../core/i18n';
 import { Icon } from '../core/icons';
@@ -255,17 +255,23 @@ export function App() {
     if (!isAllowedScreen(screenRef.current)) navigate('today', { push: false });
   }, [version, screen, navigate]);
 
-  // The new-medal check, once store changes have settled.
+  // The new-medal check, once store changes have settled and the user is not typing.
   useEffect(() => {
     if (!appShown) return;
-    const t = window.setTimeout(() => {
+    let t = 0;
+    const check = () => {
+      if (isTyping()) {
+        t = window.setTimeout(check, MEDAL_WAIT_MS);
+        return;
+      }
       try {
         const medals = collectNewMedals();
         if (medals.length) queuePopup({ type: 'medal', medals });
       } catch (err) {
         console.error('medal check failed', err);
       }
-    }, MEDAL_WAIT_MS);
+    };
+    t = window.setTimeout(check, MEDAL_WAIT_MS);
     return () => window.clearTimeout(t);
   }, [version, appShown]);
 

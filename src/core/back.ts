@@ -251,6 +251,15 @@ export function installBackGestures({ fallback, exit }: BackGestureOptions): voi
 
 const nonTextInputs = new Set(['checkbox', 'radio', 'button', 'submit', 'range', 'color', 'file']);
 
+/**
+ * Whether the user is at a text field. Greetings that check the whole history
+ * (a new medal, a rank) wait while this holds: the popup would take the focus
+ * from the field mid-word, and the check's work would hold up the keys.
+ */
+export function isTyping(): boolean {
+  return typeof document !== 'undefined' && isTextField(document.activeElement);
+}
+
 export function isTextField(el: Element | null): el is HTMLElement {
   if (!el) return false;
   if (el instanceof HTMLTextAreaElement) return true;

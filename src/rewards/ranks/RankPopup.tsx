@@ -3,7 +3,7 @@
 // never covers another popup: while one is on screen it looks again later.
 
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler } from '../../core/back';
+import { isTyping, useBackHandler } from '../../core/back';
 import { useModalLayer } from '../../core/ui';
 import { useStoreVersion } from '../../core/helpers';
 import { translate } from '../../core/i18n';
@@ -73,7 +73,7 @@ export function RankPopup() {
   useEffect(() => {
     let timer = 0;
     const check = () => {
-      if (document.querySelector(OTHER_POPUPS)) {
+      if (document.querySelector(OTHER_POPUPS) || isTyping()) {
         timer = window.setTimeout(check, RANK_POPUP_RETRY_MS);
         return;
       }
