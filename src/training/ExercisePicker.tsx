@@ -219,6 +219,50 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     </button>
   );
 
+  // The browse view is the same element while only the query changes, so
+  // React passes over it, hidden, on every key. (Its handlers only set state,
+  // and its rows follow the ticks and favourites listed below.)
+  const browseView = useMemo(
+    () => (
+      <div className="pick-browse" hidden={!browsing}>
+        {favRecords.length > 0 && (
+          <>
+            <h3 className="block-head">{translate('Favourites')}</h3>
+            {rows(favRecords)}
+          </>
+        )}
+        {mostRecords.length > 0 && (
+          <>
+            <h3 className="block-head">{translate('Most used')}</h3>
+            {rows(mostRecords)}
+          </>
+        )}
+        {recentRecords.length > 0 && (
+          <>
+            <h3 className="block-head">{translate('Recent')}</h3>
+            {rows(recentRecords)}
+          </>
+        )}
+        <h3 className="block-head">{translate('Browse by muscle')}</h3>
+        <div className="mg-grid">
+          {muscleGroups.map((g) => (
+            <button key={g.id} type="button" className={g.noPicture ? 'mg-tile mg-nopic' : 'mg-tile'} onClick={() => openPage(g.id)}>
+              <MusclePicture group={g} />
+              <span>{translate(g.label)}</span>
+            </button>
+          ))}
+          <button type="button" className="mg-tile mg-all" onClick={() => openPage('all')}>
+            <Icon name="search" size={28} />
+            <span>{translate('All exercises')}</span>
+          </button>
+        </div>
+        {createBtn}
+      </div>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [browsing, favRecords, mostRecords, recentRecords, selected, favs, version],
+  );
+
   return (
     <div className="browser" ref={top}>
       <SearchField onQuery={setQuery} hasQuery={query !== ''} />
@@ -279,42 +323,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
         </div>
       ) : null}
 
-      {browseKept && (
-        <div className="pick-browse" hidden={!browsing}>
-          {favRecords.length > 0 && (
-            <>
-              <h3 className="block-head">{translate('Favourites')}</h3>
-              {rows(favRecords)}
-            </>
-          )}
-          {mostRecords.length > 0 && (
-            <>
-              <h3 className="block-head">{translate('Most used')}</h3>
-              {rows(mostRecords)}
-            </>
-          )}
-          {recentRecords.length > 0 && (
-            <>
-              <h3 className="block-head">{translate('Recent')}</h3>
-              {rows(recentRecords)}
-            </>
-          )}
-          <h3 className="block-head">{translate('Browse by muscle')}</h3>
-          <div className="mg-grid">
-            {muscleGroups.map((g) => (
-              <button key={g.id} type="button" className={g.noPicture ? 'mg-tile mg-nopic' : 'mg-tile'} onClick={() => openPage(g.id)}>
-                <MusclePicture group={g} />
-                <span>{translate(g.label)}</span>
-              </button>
-            ))}
-            <button type="button" className="mg-tile mg-all" onClick={() => openPage('all')}>
-              <Icon name="search" size={28} />
-              <span>{translate('All exercises')}</span>
-            </button>
-          </div>
-          {createBtn}
-        </div>
-      )}
+      {browseKept && browseView}
 
       {detail && <ExerciseSheet exId={detail} onClose={() => setDetail(null)} />}
       {creating && (
