@@ -93,7 +93,6 @@ export async function installKeyTimer(page) {
           const idle = handled && handled < frameAt ? frameAt - handled : 0;
           window.__raw.push(end - from);
           window.__times.push(end - from - idle);
-          window.__keyDone?.();
         };
         painted.port2.postMessage(0);
       });
@@ -113,24 +112,9 @@ export async function typeTimed(page, input, q) {
   const perKey = [];
   for (const ch of q) {
     const n = await page.evaluate(() => window.__times.length);
-    // The key's figure is handed over by the timer itself. A polling wait
-    // (`waitForFunction`) would run the harness's check in every animation
-    // frame, inside the very frames being timed.
-    const painted = page.evaluate(
-      (k) =>
-        new Promise((resolve) => {
-          const check = () => {
-            if (window.__times.length <= k) return;
-            window.__keyDone = null;
-            resolve(window.__times[k]);
-          };
-          window.__keyDone = check;
-          check();
-        }),
-      n,
-    );
     await page.keyboard.press(ch === ' ' ? 'Space' : ch);
-    perKey.push(await painted);
+    await page.waitForFunction((k) => window.__times.length > k, n);
+    perKey.push(await page.evaluate(() => window.__times[window.__times.length - 1]));
   }
   return perKey;
 }
