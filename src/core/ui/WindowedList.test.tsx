@@ -26,7 +26,7 @@ describe('WindowedList', () => {
   it('draws the rows in view, pads for the rest, and follows the scroll', () => {
     // Scrolls are measured on the next frame; here the frame comes at once.
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => (fn(0), 0));
-    // The margin rows and a second look at the view wait for the frame's paint: a task after it.
+    // The margin rows and a second look at the view wait until the items have stood a moment.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const items = Array.from({ length: 300 }, (_, i) => `row ${i}`);
     const { container } = render(
@@ -38,7 +38,7 @@ describe('WindowedList', () => {
     const list = container.querySelector('ul') as HTMLElement;
     const drawn = () => [...list.querySelectorAll('li')].map((li) => li.textContent);
     // No layout here: the view counts as the window's height (768 px: 20
-    // rows); the margin row comes after the first paint.
+    // rows); the margin row comes once the items have stood a moment.
     expect(drawn()).toHaveLength(20);
     expect(drawn()[0]).toBe('row 0');
     expect(list.style.paddingBottom).toBe(`${(300 - 20) * 40}px`);
@@ -61,7 +61,7 @@ describe('WindowedList', () => {
     ['the same items in a new list', (items: string[]) => [...items], 21, 21],
     ['new items past the rows in view', (items: string[]) => [...items.slice(0, 20), 'new', ...items.slice(21)], 20, 21],
     ['a shorter list', (items: string[]) => items.slice(0, 20), 20, 20],
-  ])('a new list with %s: margin rows kept at once or drawn after the paint', (_name, next, atOnce, afterPaint) => {
+  ])('a new list with %s: margin rows kept at once or drawn once the items have stood', (_name, next, atOnce, afterPaint) => {
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => (fn(0), 0));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const items = Array.from({ length: 300 }, (_, i) => `row ${i}`);

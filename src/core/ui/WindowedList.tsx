@@ -16,6 +16,11 @@ export interface WindowedListProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
 }
 
+// The margin rows come once the items have stood this long: while the user
+// types, each key replaces the items, and margin rows drawn right after a
+// key's paint would meet the next key.
+const MARGIN_AFTER_MS = 200;
+
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const o = getComputedStyle(p).overflowY;
@@ -90,24 +95,18 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
   }, []);
 
   // The margin rows serve a scroll that has not happened yet: a new list
-  // draws the rows in view first and the margin after its paint, so a
-  // keystroke builds and paints only what the user sees (margin rows that
-  // would show the same items as before stay, see keepsMargin). The view is read
-  // again then too, as what stands above the list (a row of chips, a count)
-  // may have changed with the items.
+  // draws the rows in view first and the margin once its items have stood a
+  // moment, so a keystroke builds and paints only what the user sees (margin
+  // rows that would show the same items as before stay, see keepsMargin). The
+  // view is read again then too, as what stands above the list (a row of
+  // chips, a count) may have changed with the items.
   const [marginFor, setMarginFor] = useState<readonly T[] | null>(null);
   useEffect(() => {
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => {
-        measureRef.current();
-        setMarginFor(items);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (later !== undefined) clearTimeout(later);
-    };
+    const later = setTimeout(() => {
+      measureRef.current();
+      setMarginFor(items);
+    }, MARGIN_AFTER_MS);
+    return () => clearTimeout(later);
   }, [items]);
 
   const count = items.length;
