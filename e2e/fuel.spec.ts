@@ -39,6 +39,14 @@ const oats = {
   fib: 5,
 };
 
+/** The add-food sheet opened from Fuel, and its search field. */
+async function openFoodSearch(page: Page) {
+  await openFuel(page);
+  await page.getByRole('button', { name: 'Log food' }).click();
+  const sheet = addSheet(page);
+  return { sheet, field: sheet.getByRole('searchbox') };
+}
+
 async function openFuel(page: Page, records: Record<string, unknown> = {}) {
   await page.clock.install({ time: FIXED_NOW });
   await seedStore(page, { ...setupDoneRecords, profile, ...records });
@@ -203,10 +211,7 @@ test('a restaurant item without grams shows its serving alone', async ({ page, e
 });
 
 test('a cleared search leaves nothing of its rows to see, reach or tab into, and the next search shows only its own', async ({ page, errors }) => {
-  await openFuel(page);
-  await page.getByRole('button', { name: 'Log food' }).click();
-  const sheet = addSheet(page);
-  const field = sheet.getByRole('searchbox');
+  const { sheet, field } = await openFoodSearch(page);
   await field.fill('rice');
   await expect(sheet.locator('.food-row').first()).toContainText('White rice, cooked');
   await sheet.getByRole('button', { name: 'Clear search' }).click();
@@ -224,10 +229,7 @@ test('a cleared search leaves nothing of its rows to see, reach or tab into, and
 });
 
 test('the rest of a settled list is out of sight and takes no room while the next key paints, and goes right after', async ({ page, errors }) => {
-  await openFuel(page);
-  await page.getByRole('button', { name: 'Log food' }).click();
-  const sheet = addSheet(page);
-  const field = sheet.getByRole('searchbox');
+  const { sheet, field } = await openFoodSearch(page);
   await field.fill('rice');
   await expect(sheet.locator('.food-row').first()).toContainText('White rice, cooked');
   // Timers stand still from here: the task that takes the rest down waits for the clock.

@@ -67,6 +67,15 @@ async function addFromPicker(page: Page, query: string, name: string) {
   await picker.getByRole('button', { name: new RegExp('^' + name.replace(/[()]/g, '\\$&')) }).first().click();
 }
 
+/** A new empty workout's exercise picker, over the base records. */
+async function openEmptyWorkoutPicker(page: Page) {
+  await seedStore(page, baseRecords);
+  await openTrain(page);
+  await page.getByRole('button', { name: /Start empty workout/ }).click();
+  await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Add exercises' }).click();
+  return page.getByRole('dialog', { name: 'Add exercises' });
+}
+
 function section(page: Page, name: string) {
   return page.getByRole('region', { name, exact: true });
 }
@@ -401,11 +410,7 @@ test('deleting a workout judges the later ones again without it, and Undo puts t
 });
 
 test('a picker query with no letter or digit keeps the browse view', async ({ page, errors }) => {
-  await seedStore(page, baseRecords);
-  await openTrain(page);
-  await page.getByRole('button', { name: /Start empty workout/ }).click();
-  await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Add exercises' }).click();
-  const picker = page.getByRole('dialog', { name: 'Add exercises' });
+  const picker = await openEmptyWorkoutPicker(page);
   await picker.getByRole('searchbox', { name: 'Search exercises' }).fill(',');
   await expect(picker.getByText('Browse by muscle')).toBeVisible();
   await expect(picker.getByText(/^\d[\d,]* results$/)).toHaveCount(0);
@@ -445,11 +450,7 @@ test('a tick that the phone refuses to store says so on the workout', async ({ p
 });
 
 test('under a search the browse view is out of sight, of the screen reader and of Tab, and comes back on clearing', async ({ page, errors }) => {
-  await seedStore(page, baseRecords);
-  await openTrain(page);
-  await page.getByRole('button', { name: /Start empty workout/ }).click();
-  await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Add exercises' }).click();
-  const picker = page.getByRole('dialog', { name: 'Add exercises' });
+  const picker = await openEmptyWorkoutPicker(page);
   const search = picker.getByRole('searchbox', { name: 'Search exercises' });
   await expect(picker.getByRole('heading', { name: 'Browse by muscle' })).toBeVisible();
   await search.fill('curl');
@@ -468,11 +469,7 @@ test('under a search the browse view is out of sight, of the screen reader and o
 });
 
 test('the picker draws the rows in view of a long result list and the rest as they are scrolled to', async ({ page, errors }) => {
-  await seedStore(page, baseRecords);
-  await openTrain(page);
-  await page.getByRole('button', { name: /Start empty workout/ }).click();
-  await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Add exercises' }).click();
-  const picker = page.getByRole('dialog', { name: 'Add exercises' });
+  const picker = await openEmptyWorkoutPicker(page);
   await picker.getByRole('searchbox', { name: 'Search exercises' }).fill('curl');
   const count = Number((await picker.locator('.pick-count').textContent())!.match(/\d+/)![0]);
   expect(count).toBeGreaterThan(100);
