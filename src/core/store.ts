@@ -433,7 +433,7 @@ async function connect(): Promise<void> {
       }
       if (!local || ht > lt) {
         const entry: StoreEntry = { v: data.v as unknown, t: ht };
-              entries.set(key, entry);
+        entries.set(key, entry);
         entriesChanged();
         if (entry.v === null || entry.v === undefined) deleteItem(STORE_PREFIX + key);
         else persist(key, entry);
