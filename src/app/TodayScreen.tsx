@@ -213,8 +213,7 @@ function useWeekTraining(): WeekStats {
   return useShownFirst('week-training', weekTrainingStats, decodeWeekStats);
 }
 
-function TrainingCard({ active, next, openActive, act, go }: { active: ActiveWorkout | null; next: NextRoutine | null; openActive: () => void; act: TodayActions; go: (s: string) => void }) {
-  const stats = useWeekTraining();
+function TrainingCard({ stats, active, next, openActive, act, go }: { stats: WeekStats; active: ActiveWorkout | null; next: NextRoutine | null; openActive: () => void; act: TodayActions; go: (s: string) => void }) {
   const today = todayKey();
   const trainedToday = stats.days[6];
   const trainDay = getReminderSettings().trainDays.includes(nowDate().getDay());
@@ -274,10 +273,9 @@ function dueCard(rows: DoseRow[], act: TodayActions): NextUpItem | null {
   };
 }
 
-function MoreSection({ rows, go }: { rows: DoseRow[]; go: (s: string) => void }) {
+function MoreSection({ stats, rows, go }: { stats: WeekStats; rows: DoseRow[]; go: (s: string) => void }) {
   const open = store.get<boolean>('homeMore', false) === true;
   const tracks = getTrackPrefs();
-  const stats = useWeekTraining();
   const taken = rows.filter((r) => r.rec?.s === 'taken').length;
   const parts: string[] = [];
   if (tracks.stack && rows.length) parts.push(translate('{n} of {of} doses taken', { n: taken, of: rows.length }));
@@ -374,6 +372,8 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
   const painted = useFirstPainted();
   // The count reads every log since the first day: a start shows the count kept from before.
   const days = useShownFirst('day-number', dayNumber, (v) => (Number.isInteger(v) && (v as number) >= 1 ? (v as number) : FAIL));
+  // Worked out once for the training card and the "More for today" lines.
+  const week = useWeekTraining();
   return (
     <main className="screen today-screen" data-screen="today">
       <header className="today-head">
@@ -408,7 +408,7 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
         </button>
       ) : null}
       {tracks.food ? <FuelRingCard tg={isSetUpProfile(profile) ? profile.targets : undefined} totals={totals} go={go} logFood={act.logFood} /> : null}
-      {tracks.train ? <TrainingCard active={active} next={next} openActive={openActive} act={act} go={go} /> : null}
+      {tracks.train ? <TrainingCard stats={week} active={active} next={next} openActive={openActive} act={act} go={go} /> : null}
       {painted ? (
         <>
           <FinishSetupCard go={go} />
@@ -420,7 +420,7 @@ export function TodayScreen({ go, openActive, act }: TodayScreenProps) {
           <Suspense fallback={null}>
             <BloodWorkCard />
           </Suspense>
-          <MoreSection rows={rows} go={go} />
+          <MoreSection stats={week} rows={rows} go={go} />
         </>
       ) : null}
       {targetsOpen ? (
