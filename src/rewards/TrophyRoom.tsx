@@ -7,7 +7,7 @@ import { createPortal } from 'react-dom';
 import { formatDate } from '../core/helpers';
 import { currentLanguage, translate } from '../core/i18n';
 import { Icon } from '../core/icons';
-import { Sheet, useAfterPaint, useBackHandler, useModalLayer, useNearView } from '../core/ui';
+import { Sheet, formatWithIntl, useAfterPaint, useBackHandler, useModalLayer, useNearView } from '../core/ui';
 import {
   allMedals,
   FEATURED_MEDAL,
@@ -28,8 +28,6 @@ import { progressText, useMedalState } from './medals';
 import { medalImage } from './pictures';
 import { RanksSection } from './ranks/RanksSection';
 import './trophies.css';
-
-const separators = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
 
 function percent(p: number | undefined): number {
   return Math.round(Math.max(0, Math.min(1, p ?? 0)) * 100);
@@ -113,7 +111,7 @@ export function WorldPage({ world, state, onOpen, onClose }: { world: MedalWorld
         <p className="muted">{translate(world.blurb)}</p>
         <p className="tr-world-count">
           {translate('{n} of {all} unlocked', { n: earned, all: tiers.length })}
-          {counting ? ' · ' + translate('You have {n} {what}', { n: separators.format(have), what: translate(world.what) }) : null}
+          {counting ? ' · ' + translate('You have {n} {what}', { n: formatWithIntl(have, 1), what: translate(world.what) }) : null}
         </p>
         <div className="tr-tiers">
           {tiers.map((m) => {

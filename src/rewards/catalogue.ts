@@ -191,7 +191,6 @@ export function frameForTier(i: number, c: number): FrameId {
   return 'gold';
 }
 
-
 function buildWorldMedals(): Medal[] {
   const out: Medal[] = [];
   for (const w of medalWorlds) {

@@ -5,6 +5,7 @@
 
 import { addDays, dayKey, daysBetween, estimateOneRepMax, getFoodDay, getProfile, listWorkouts, todayKey, workoutVolume } from '../core/helpers';
 import { store } from '../core/store';
+import { formatWithIntl } from '../core/ui/format';
 import type { Targets, WorkoutRecord } from '../core/types';
 import { exerciseMuscle } from '../exercises';
 import { isLosingGoal } from '../nutrition';
@@ -419,12 +420,6 @@ function withText(p: MedalProgress, text: string, vars?: Record<string, string |
   return { done: p.done, pct: p.pct, text, vars };
 }
 
-// Built on first use: the first formatter loads the locale's number data,
-// which would hold up the start of the app.
-let oneFormat: Intl.NumberFormat | null = null;
-let wholeFormat: Intl.NumberFormat | null = null;
-const one = { format: (n: number) => (oneFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 })).format(n) };
-const whole = { format: (n: number) => (wholeFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 })).format(n) };
 
 function worldProgress(r: RewardFacts): Record<string, MedalProgress> {
   const out: Record<string, MedalProgress> = {};
@@ -600,7 +595,7 @@ function weightDown(r: RewardFacts): boolean {
 type GoalRule = (r: RewardFacts) => MedalProgress;
 
 function windowText(v: number, need: number, recent: number, days: number, text: string, unit?: string): MedalProgress {
-  return withText(fromCount(v, need, unit), text, { n: whole.format(recent), need: whole.format(need), days });
+  return withText(fromCount(v, need, unit), text, { n: formatWithIntl(recent, 0), need: formatWithIntl(need, 0), days });
 }
 
 function shredder(r: RewardFacts): MedalProgress {
@@ -623,7 +618,7 @@ function shredder(r: RewardFacts): MedalProgress {
     done: lossPct >= 6 && steady && share >= 0.7 && enough,
     pct: Math.min(1, lossPct / 6),
     text: '{loss}% down · protein on {share}% of days',
-    vars: { loss: one.format(lossPct), share: whole.format(share * 100) },
+    vars: { loss: formatWithIntl(lossPct, 1), share: formatWithIntl(share * 100, 0) },
   };
 }
 
@@ -666,19 +661,19 @@ export const goalRules: Record<string, GoalRule> = {
     const keys = weighInDays(r.bodyfat).filter((d) => d >= from && d <= r.today);
     if (keys.length < 2) return { done: false, pct: 0, text: 'Add body fat % when you weigh in' };
     const drop = Math.max(...keys.map((k) => Number(r.bodyfat[k]))) - Number(r.bodyfat[keys[keys.length - 1]]);
-    return { done: drop >= 4, pct: Math.min(1, Math.max(0, drop) / 4), text: '{n} / 4 points down', vars: { n: one.format(Math.max(0, drop)) } };
+    return { done: drop >= 4, pct: Math.min(1, Math.max(0, drop) / 4), text: '{n} / 4 points down', vars: { n: formatWithIntl(Math.max(0, drop), 1) } };
   },
   titan: (r) => {
     const trend = strengthTrend(r.workouts, 90, r.today);
     if (trend == null) return { done: false, pct: 0, text: 'Log bench press, squat and deadlift early and late in 90 days' };
     const p = Math.max(0, trend * 100);
-    return { done: p >= 15, pct: Math.min(1, p / 15), text: 'Total up {p}% / 15%', vars: { p: one.format(p) } };
+    return { done: p >= 15, pct: Math.min(1, p / 15), text: 'Total up {p}% / 15%', vars: { p: formatWithIntl(p, 1) } };
   },
   storm: () => ({ done: false, pct: 0, text: 'Counts once distance comes in from your watch' }),
   centurion: (r) => {
     const n = r.active.length;
     const done = n >= 100 && (weightDown(r) || (strengthTrend(r.workouts, 365, r.today) ?? 0) > 0);
-    return { done, pct: Math.min(1, n / 100), text: '{n} / 100 days on plan', vars: { n: whole.format(n) } };
+    return { done, pct: Math.min(1, n / 100), text: '{n} / 100 days on plan', vars: { n: formatWithIntl(n, 0) } };
   },
   kestrum: (r) => {
     const n = windowMax(r.wDays, 365);
@@ -692,7 +687,7 @@ export const goalRules: Record<string, GoalRule> = {
       done: n >= 200 && loss && strength,
       pct: Math.min(1, (Math.min(n, 200) / 200) * 0.6 + (loss ? 0.2 : 0) + (strength ? 0.2 : 0)),
       text: '{n} / 200 workouts this year',
-      vars: { n: whole.format(recentCount(r.wDays, 365, r.today)) },
+      vars: { n: formatWithIntl(recentCount(r.wDays, 365, r.today), 0) },
     };
   },
   unbreakable: (r) => withText(fromCount(longestRun(r.foodDays), 365, 'days'), '{n} day food streak · 365 needed', { n: currentStreak(r.foodDays, r.today) }),

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
-import { useAfterPaint } from '../core/ui';
+import { formatWithIntl, useAfterPaint } from '../core/ui';
 import { medalWorlds, worldMedals, type Medal } from './catalogue';
 import type { MedalProgress, MedalState } from './engine';
 
@@ -66,13 +66,10 @@ export function nextMedal(status: Record<string, MedalProgress>): Medal | null {
   return going[0] ?? firsts.find((m) => m.world === 'vault') ?? null;
 }
 
-// Built on first use, after the screen's first paint (the first formatter loads the locale's number data).
-let oneDecimalFormat: Intl.NumberFormat | null = null;
-const oneDecimal = { format: (n: number) => (oneDecimalFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 })).format(n) };
 
 export function progressText(_medal: Medal, progress: MedalProgress | undefined, tr: typeof translate = translate): string {
   if (!progress) return '';
   if (progress.need == null) return progress.text ? tr(progress.text, progress.vars) : '';
-  const base = `${oneDecimal.format(progress.have ?? 0)} / ${oneDecimal.format(progress.need)}`;
+  const base = `${formatWithIntl(progress.have ?? 0, 1)} / ${formatWithIntl(progress.need, 1)}`;
   return progress.unit ? `${base} ${tr(progress.unit)}` : base;
 }

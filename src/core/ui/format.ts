@@ -21,6 +21,16 @@ function shift(n: number, by: number): number {
   return Number(`${mantissa}e${Number(exp ?? 0) + by}`);
 }
 
+/**
+ * `n` as the English number formatter writes it with at most `decimals`
+ * decimals, rounding as that formatter does (on the binary value), for texts
+ * that have always been written that way. The formatter is built on first
+ * use and kept.
+ */
+export function formatWithIntl(n: number, decimals: number): string {
+  return formatter(decimals).format(n);
+}
+
 export function formatNumber(value: unknown, decimals = 0): string {
   if (value === null || value === undefined || value === '') return '0';
   const n = typeof value === 'number' ? value : Number(value);

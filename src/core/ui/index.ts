@@ -5,7 +5,7 @@ export { Sheet, type SheetProps } from './Sheet';
 export { topLayer, useModalLayer, type ModalLayerOptions } from './layers';
 export { SegmentedControl, ProgressRings, Field, EmptyState, ringGeometry, type Ring, type SegmentOption } from './controls';
 export { showFailure, showToast, ToastHost, TOAST_MS, type Toast, type ToastOptions } from './toast';
-export { formatNumber } from './format';
+export { formatNumber, formatWithIntl } from './format';
 export { NumberProblem, type NumberProblemProps } from './NumberProblem';
 export { useAfterPaint, useFirstPainted, whenFirstPainted } from './afterPaint';
 export { useIdleFonts } from './idleFonts';

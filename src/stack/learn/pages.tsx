@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getProfile } from '../../core/helpers';
 import { currentLocale, translate } from '../../core/i18n';
 import { Icon } from '../../core/icons';
-import { SegmentedControl, formatNumber } from '../../core/ui';
+import { SegmentedControl, formatNumber, formatWithIntl } from '../../core/ui';
 import {
   HARM_SECTION,
   entryCategories,
@@ -46,7 +46,6 @@ const PEPTIDES_ALL = 'all';
 const DOCTOR_NOTE = 'Hormones are medicines. Tests, treatment and any change belong with a doctor who knows your results.';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const usNumber = (n: number) => new Intl.NumberFormat('en-US').format(n);
 const listOf = (v: string[] | string | undefined | null): string[] => (Array.isArray(v) ? v : v ? [v] : []);
 
 function sectionName(ix: LearnIndex, id: string): string {
@@ -683,7 +682,7 @@ export function TopStudies({ id }: { id: string }) {
     };
   }, [id, count]);
   if (!count || rows == null) return null;
-  const n = usNumber(count);
+  const n = formatWithIntl(count, 3);
   const link = query ? (
     <ExternalLink className="btn btn-ghost btn-wide lx-allst" href={PUBMED + '?term=' + encodeURIComponent(query)}>
       <Icon name="globe" size={18} /> {translate('See all {n} studies on PubMed', { n })}
