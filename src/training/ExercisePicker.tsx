@@ -2,7 +2,7 @@
 // whole catalogue and the user's own exercises, shows favourites, most used
 // and recent ones, and browses by muscle group, part, equipment and brand.
 
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { listWorkouts, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
@@ -139,12 +139,16 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   // The browse view's lists keep their items while only the query changes:
   // hidden under a search, a list given new items on every key would measure
   // itself and draw its margin rows again after each one.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const favRecords = useMemo(() => records(favs), [favs, version]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const mostRecords = useMemo(() => records(usage.most), [usage, version]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const recentRecords = useMemo(() => records(usage.recent), [usage, version]);
+  // (A store change may rename a custom exercise: the lists follow `version`.)
+  const browseLists = useMemo(
+    () => [
+      { head: translate('Favourites'), list: records(favs) },
+      { head: translate('Most used'), list: records(usage.most) },
+      { head: translate('Recent'), list: records(usage.recent) },
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [favs, usage, version],
+  );
 
   useBackHandler(() => setPage(null), page !== null && !isSearch(query));
 
@@ -225,23 +229,13 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   const browseView = useMemo(
     () => (
       <div className="pick-browse" hidden={!browsing}>
-        {favRecords.length > 0 && (
-          <>
-            <h3 className="block-head">{translate('Favourites')}</h3>
-            {rows(favRecords)}
-          </>
-        )}
-        {mostRecords.length > 0 && (
-          <>
-            <h3 className="block-head">{translate('Most used')}</h3>
-            {rows(mostRecords)}
-          </>
-        )}
-        {recentRecords.length > 0 && (
-          <>
-            <h3 className="block-head">{translate('Recent')}</h3>
-            {rows(recentRecords)}
-          </>
+        {browseLists.map(({ head, list }) =>
+          list.length > 0 ? (
+            <Fragment key={head}>
+              <h3 className="block-head">{head}</h3>
+              {rows(list)}
+            </Fragment>
+          ) : null,
         )}
         <h3 className="block-head">{translate('Browse by muscle')}</h3>
         <div className="mg-grid">
@@ -260,7 +254,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
       </div>
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [browsing, favRecords, mostRecords, recentRecords, selected, favs, version],
+    [browsing, browseLists, selected, favs, version],
   );
 
   return (
