@@ -119,6 +119,19 @@ export function ExercisePickerSheet({ onClose, onPick, single = false }: { onClo
   );
 }
 
+/** Whether two lists hold the same items in the same order. */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+// Drawn again only when their items, marks or handlers change: the browser
+// draws on every key, and most keys late in a query change neither.
+const BrandChips = memo(MachineBrandChips);
+const PickList = memo(WindowedList) as typeof WindowedList;
+
 export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; onToggle: (id: string) => void }) {
   const version = useStoreVersion();
   const [query, setQuery] = useState('');
@@ -196,31 +209,39 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     const later = setTimeout(() => setBrowseKept(false), BROWSE_DOWN_AFTER_MS);
     return () => clearTimeout(later);
   }, [browsing, browseKept, query]);
+  // A key that leaves the results as they were (a space, a letter the
+  // matches all hold) keeps the last list itself, so the chips and the rows
+  // drawn from it are passed over.
+  const lastBase = useRef<ExerciseRecord[]>([]);
   const base = useMemo(() => {
-    if (searching) return searchExercises(allByName, query);
-    if (page) return filterPage(all, page, part, equip);
-    return [];
+    const next = searching ? searchExercises(allByName, query) : page ? filterPage(all, page, part, equip) : [];
+    return sameItems(lastBase.current, next) ? lastBase.current : next;
   }, [searching, all, allByName, query, page, part, equip]);
+  useEffect(() => {
+    lastBase.current = base;
+  }, [base]);
   const shown = useMemo(() => (brand ? base.filter((ex) => ex.brand === brand) : base), [base, brand]);
   const group = page && page !== 'all' ? findMuscleGroup(page) : null;
   const note = group && part ? (musclePartNotes[`${group.id}.${part}`] ?? '') : '';
 
   // One letter can match hundreds of exercises: only the rows in view are
   // drawn, keyed by place so a keystroke rewrites the rows already there.
-  const rows = (list: ExerciseRecord[]) => (
-    <WindowedList
-      className="pick-list"
-      items={list}
-      pitch={PICK_ROW_PITCH}
-      renderRow={(ex, i) => (
-        <PickRow key={i} ex={ex} on={selected.includes(ex.id)} fav={favs.includes(ex.id)} onToggle={toggleRow} onInfo={infoRow} />
-      )}
-    />
+  const renderRow = useCallback(
+    (ex: ExerciseRecord, i: number) => (
+      <PickRow key={i} ex={ex} on={selected.includes(ex.id)} fav={favs.includes(ex.id)} onToggle={toggleRow} onInfo={infoRow} />
+    ),
+    [selected, favs, toggleRow, infoRow],
   );
-  const createBtn = (
-    <button type="button" className="btn btn-ghost btn-wide pick-create" onClick={() => setCreating(true)}>
-      <Icon name="plus" size={18} /> {translate('Create custom exercise')}
-    </button>
+  const rows = (list: ExerciseRecord[]) => <PickList className="pick-list" items={list} pitch={PICK_ROW_PITCH} renderRow={renderRow} />;
+  const createBtn = useMemo(
+    () => (
+      <button type="button" className="btn btn-ghost btn-wide pick-create" onClick={() => setCreating(true)}>
+        <Icon name="plus" size={18} /> {translate('Create custom exercise')}
+      </button>
+    ),
+    // The store's version stands for a change of language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [version],
   );
 
   // The browse view is the same element while only the query changes, so
@@ -263,7 +284,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
 
       {searching ? (
         <>
-          <MachineBrandChips list={base} value={brand} onChange={setBrand} />
+          <BrandChips list={base} value={brand} onChange={setBrand} />
           <p className="muted small pick-count">{translate('{n} results', { n: shown.length })}</p>
           {rows(shown)}
           {shown.length > 0 ? (
@@ -309,7 +330,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
               </button>
             ))}
           </div>
-          <MachineBrandChips list={base} value={brand} onChange={setBrand} />
+          <BrandChips list={base} value={brand} onChange={setBrand} />
           <p className="muted small pick-count">{translate('{n} exercises', { n: shown.length })}</p>
           {rows(shown)}
           {shown.length === 0 && <p className="muted">{translate('Nothing here with these filters.')}</p>}
