@@ -12,6 +12,14 @@ import { getActive, type ActiveWorkout } from './workout';
 
 const popups: unknown[] = [];
 vi.mock('../core/ui/popups', () => ({ queuePopup: (p: unknown) => popups.push(p) }));
+// The picker stands in as a counter of its renders.
+const pickerRenders = vi.hoisted(() => ({ n: 0 }));
+vi.mock('./ExercisePicker', () => ({
+  ExercisePickerSheet: () => {
+    pickerRenders.n += 1;
+    return <div data-testid="picker" />;
+  },
+}));
 
 const T0 = 1_772_000_000_000;
 let clock = T0;
@@ -95,6 +103,26 @@ describe('active workout screen', () => {
     render(<ActiveWorkoutScreen onClose={() => {}} />);
     advance(1_000);
     expect(fake.tones).toHaveLength(3);
+  });
+
+  it('runs the clock and the rest countdown without drawing an open sheet again', () => {
+    seed({ exercises: [bench([open(60, 8)])] });
+    render(<ActiveWorkoutScreen onClose={() => {}} />);
+    const duration = () => document.querySelector('.active-stats strong')!.textContent;
+    const before = duration();
+    fireEvent.click(screen.getByRole('button', { name: 'Mark set done' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add exercises' }));
+    expect(screen.getByTestId('picker')).toBeTruthy();
+    const renders = pickerRenders.n;
+    advance(30_000);
+    expect(duration()).not.toBe(before);
+    expect(screen.getByRole('timer', { name: 'Rest' }).textContent).toContain('0:30');
+    expect(pickerRenders.n).toBe(renders);
+    // The bar stays a moment after the rest is over, then goes.
+    advance(31_000);
+    expect(screen.getByRole('timer', { name: 'Rest' }).textContent).toContain('Go');
+    advance(3_000);
+    expect(screen.queryByRole('timer', { name: 'Rest' })).toBeNull();
   });
 
   it('keeps the workout open and says so when finishing cannot reach local storage', () => {

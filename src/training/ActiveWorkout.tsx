@@ -43,6 +43,7 @@ import {
   toDisplayWeight,
   updateActive,
   type ActiveWorkout,
+  type RestCountdown,
   type TickOutcome,
 } from './workout';
 import './training.css';
@@ -157,41 +158,29 @@ type Slot =
   | { kind: 'finish' }
   | null;
 
-export function ActiveWorkoutScreen({ onClose }: { onClose: () => void }) {
-  useStoreVersion();
-  const a = getActive();
+// The clock and the rest countdown draw themselves twice a second. The rest
+// of the screen, with any sheet open over it (a picker being typed into),
+// draws only when the workout or the screen's own state changes.
+function useTick(on: boolean, ms = 500): void {
   const [, setTick] = useState(0);
-  const [plates, setPlates] = useState<PlatesFocus | null>(null);
-  const [sorting, setSorting] = useState(false);
-  const [slot, setSlot] = useState<Slot>(null);
-  const [confirmDiscard, setConfirmDiscard] = useState(false);
-  // Spoken by screen readers: the popup itself is a plain tappable panel.
-  const [announce, setAnnounce] = useState('');
-  const unit = weightUnit();
-  const restOn = restTimerOn();
-  useBackHandler(onClose);
-
   useEffect(() => {
-    const t = window.setInterval(() => setTick((n) => n + 1), 500);
+    if (!on) return;
+    const t = window.setInterval(() => setTick((n) => n + 1), ms);
     return () => window.clearInterval(t);
-  }, []);
-  useEffect(() => holdScreenAwake(), []);
+  }, [on, ms]);
+}
 
-  const workoutId = a?.id;
-  const start = a?.start ?? 0;
-  const bests = useMemo(() => (workoutId ? bestsBefore({ id: workoutId, start }, unit) : new Map()), [workoutId, start, unit]) as BestsMap;
-  const idsKey = a ? a.exercises.map((e) => e.exId).join('|') : '';
-  const prevSets = useMemo(() => {
-    const map = new Map<string, WorkoutSet[]>();
-    for (const id of idsKey ? idsKey.split('|') : []) if (!map.has(id)) map.set(id, lastDoneSets(id, start));
-    return map;
-  }, [idsKey, start]);
+function WorkoutDuration({ start }: { start: number }) {
+  useTick(true);
+  return <strong>{formatDurationMs(now() - start)}</strong>;
+}
 
+function RestBar({ rest, restOn }: { rest: RestCountdown | null; restOn: boolean }) {
+  useTick(!!rest);
   // The rest-done alert sounds once per countdown. The end it sounded for is
   // kept in the stored countdown, so reopening the screen (or a reload)
   // never sounds an ended rest again.
   const alertedRef = useRef<number | null>(null);
-  const rest = a?.rest ?? null;
   const left = restLeft(rest, now());
   useEffect(() => {
     if (!restOn || !rest || left > 0 || left <= -3) return;
@@ -203,6 +192,68 @@ export function ActiveWorkoutScreen({ onClose }: { onClose: () => void }) {
       if (x.rest && x.rest.end === end) x.rest.alerted = end;
     });
   });
+
+  const shiftRest = (deltaMs: number, grow: number) => {
+    save((x) => {
+      if (!x.rest) return;
+      x.rest.end += deltaMs;
+      x.rest.total += grow;
+    });
+    const r = getActive()?.rest;
+    // Taking 15 s off may end the rest at once: sound it now if it has not sounded.
+    if (r && restOn && restLeft(r, now()) <= 0 && r.alerted !== r.end && alertedRef.current !== r.end) {
+      alertedRef.current = r.end;
+      playRestDoneAlert();
+      updateActive((x) => {
+        if (x.rest && x.rest.end === r.end) x.rest.alerted = r.end;
+      });
+    }
+  };
+
+  if (!restOn || !rest || left <= -3) return null;
+  return (
+    <div className="rest-bar" role="timer" aria-label={translate('Rest')}>
+      <div className="rest-fill" style={{ width: `${Math.max(0, (left / rest.total) * 100)}%` }} />
+      <button type="button" className="rest-btn" aria-label={translate('15 seconds less')} onClick={() => shiftRest(-15_000, 0)}>
+        {'\u221215'}
+      </button>
+      <span className="rest-time" aria-live="off">
+        {left > 0 ? formatSeconds(left) : translate('Go')}
+      </span>
+      <button type="button" className="rest-btn" aria-label={translate('15 seconds more')} onClick={() => shiftRest(15_000, 15)}>
+        +15
+      </button>
+      <button type="button" className="rest-btn rest-skip" onClick={() => save((x) => void (x.rest = null))}>
+        {translate('Skip')}
+      </button>
+    </div>
+  );
+}
+
+export function ActiveWorkoutScreen({ onClose }: { onClose: () => void }) {
+  useStoreVersion();
+  const a = getActive();
+  const [plates, setPlates] = useState<PlatesFocus | null>(null);
+  const [sorting, setSorting] = useState(false);
+  const [slot, setSlot] = useState<Slot>(null);
+  const [confirmDiscard, setConfirmDiscard] = useState(false);
+  // Spoken by screen readers: the popup itself is a plain tappable panel.
+  const [announce, setAnnounce] = useState('');
+  const unit = weightUnit();
+  const restOn = restTimerOn();
+  useBackHandler(onClose);
+
+  useEffect(() => holdScreenAwake(), []);
+
+  const workoutId = a?.id;
+  const start = a?.start ?? 0;
+  const bests = useMemo(() => (workoutId ? bestsBefore({ id: workoutId, start }, unit) : new Map()), [workoutId, start, unit]) as BestsMap;
+  const idsKey = a ? a.exercises.map((e) => e.exId).join('|') : '';
+  const prevSets = useMemo(() => {
+    const map = new Map<string, WorkoutSet[]>();
+    for (const id of idsKey ? idsKey.split('|') : []) if (!map.has(id)) map.set(id, lastDoneSets(id, start));
+    return map;
+  }, [idsKey, start]);
 
   // The layer takes the focus as it opens and holds it while open; the page
   // behind is inert until it closes.
@@ -235,26 +286,8 @@ export function ActiveWorkoutScreen({ onClose }: { onClose: () => void }) {
     startDrag(ei, y, { center: true });
   };
 
-  const shiftRest = (deltaMs: number, grow: number) => {
-    save((x) => {
-      if (!x.rest) return;
-      x.rest.end += deltaMs;
-      x.rest.total += grow;
-    });
-    const r = getActive()?.rest;
-    // Taking 15 s off may end the rest at once: sound it now if it has not sounded.
-    if (r && restOn && restLeft(r, now()) <= 0 && r.alerted !== r.end && alertedRef.current !== r.end) {
-      alertedRef.current = r.end;
-      playRestDoneAlert();
-      updateActive((x) => {
-        if (x.rest && x.rest.end === r.end) x.rest.alerted = r.end;
-      });
-    }
-  };
-
   const nameLen = a.name.length;
   const nameStyle = nameLen > 16 ? { fontSize: 15 } : nameLen > 11 ? { fontSize: 18 } : undefined;
-  const showRest = restOn && rest && left > -3;
 
   const layer = (
     <div className="active" role="dialog" aria-modal="true" aria-label={translate('Workout in progress')} tabIndex={-1} ref={layerRef}>
@@ -278,7 +311,7 @@ export function ActiveWorkoutScreen({ onClose }: { onClose: () => void }) {
       <div className="active-stats">
         <div>
           <span className="stat-label">{translate('Duration')}</span>
-          <strong>{formatDurationMs(now() - a.start)}</strong>
+          <WorkoutDuration start={a.start} />
         </div>
         <div>
           <span className="stat-label">{translate('Volume')}</span>
@@ -354,23 +387,7 @@ export function ActiveWorkoutScreen({ onClose }: { onClose: () => void }) {
           </div>
         )}
       </div>
-      {showRest && rest && (
-        <div className="rest-bar" role="timer" aria-label={translate('Rest')}>
-          <div className="rest-fill" style={{ width: `${Math.max(0, (left / rest.total) * 100)}%` }} />
-          <button type="button" className="rest-btn" aria-label={translate('15 seconds less')} onClick={() => shiftRest(-15_000, 0)}>
-            {'\u221215'}
-          </button>
-          <span className="rest-time" aria-live="off">
-            {left > 0 ? formatSeconds(left) : translate('Go')}
-          </span>
-          <button type="button" className="rest-btn" aria-label={translate('15 seconds more')} onClick={() => shiftRest(15_000, 15)}>
-            +15
-          </button>
-          <button type="button" className="rest-btn rest-skip" onClick={() => save((x) => void (x.rest = null))}>
-            {translate('Skip')}
-          </button>
-        </div>
-      )}
+      <RestBar rest={a.rest ?? null} restOn={restOn} />
       {slot?.kind === 'add' && (
         <ExercisePickerSheet
           onClose={() => setSlot(null)}
