@@ -477,6 +477,12 @@ test('the picker draws the rows in view of a long result list and the rest as th
   const drawn = picker.locator('.browser > .pick-list > .pick-row');
   await expect(drawn.first()).toBeVisible();
   expect(await drawn.count()).toBeLessThan(30);
+  // The rows drawn on the key reach down to the bottom of the view: no gap waits for a later measure.
+  const uncovered = await picker.locator('.sheet-body').evaluate((body) => {
+    const rows = body.querySelectorAll('.browser > .pick-list > .pick-row');
+    return body.getBoundingClientRect().top + body.clientHeight - rows[rows.length - 1].getBoundingClientRect().bottom;
+  });
+  expect(uncovered).toBeLessThanOrEqual(0);
   // Scrolled to the end, the last result is drawn and ticks like any other.
   await picker.locator('.sheet-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const last = drawn.last();

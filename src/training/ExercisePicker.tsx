@@ -7,7 +7,7 @@ import { listWorkouts, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { Sheet, WindowedList, useBackHandler, useIdleFonts } from '../core/ui';
+import { Sheet, WindowedList, useBackHandler, useIdleFonts, type ListView } from '../core/ui';
 import { allExercisesWithCustom, byName, exerciseNameText, getExercise, isPlaceholder, type ExerciseRecord, exerciseInGroup, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain, BrandTag, ExerciseThumb, MachineBrandChips, MuscleDots, MusclePicture, StarIcon, prepareExerciseSearch, searchExercises } from '../exercises';
 import { CustomExerciseEditor, equipmentTypes } from './CustomExerciseEditor';
 import { ExerciseSheet } from './ExerciseSheet';
@@ -233,6 +233,17 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     [selected, favs, toggleRow, infoRow],
   );
   const rows = (list: ExerciseRecord[]) => <PickList className="pick-list" items={list} pitch={PICK_ROW_PITCH} renderRow={renderRow} />;
+  // A search's list comes in below the field, its brand chips and its count.
+  // Its view is read before they are in the page, as if it began right under
+  // the field: at most a row more than the view needs, where measuring the
+  // list in the page would lay out the whole sheet an extra time on the key.
+  const guessView = useCallback((): ListView | null => {
+    const field = top.current?.querySelector('.search');
+    const scroller = top.current?.closest('.sheet-body');
+    // Not laid out (a page without layout): the list measures itself.
+    if (!field || !scroller || !scroller.clientHeight) return null;
+    return { offset: scroller.getBoundingClientRect().top - field.getBoundingClientRect().bottom, height: scroller.clientHeight };
+  }, []);
   const createBtn = useMemo(
     () => (
       <button type="button" className="btn btn-ghost btn-wide pick-create" onClick={() => setCreating(true)}>
@@ -286,7 +297,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
         <>
           <BrandChips list={base} value={brand} onChange={setBrand} />
           <p className="muted small pick-count">{translate('{n} results', { n: shown.length })}</p>
-          {rows(shown)}
+          <PickList className="pick-list" items={shown} pitch={PICK_ROW_PITCH} renderRow={renderRow} guessView={guessView} />
           {shown.length > 0 ? (
             createBtn
           ) : (

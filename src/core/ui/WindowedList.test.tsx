@@ -57,6 +57,28 @@ describe('WindowedList', () => {
     expect(list.style.paddingTop).toBe(`${99 * 40}px`);
   });
 
+  it('a list given a guess of its view draws its rows from it, then measures itself once painted', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const items = Array.from({ length: 300 }, (_, i) => `row ${i}`);
+    const { container } = render(
+      <WindowedList items={items} pitch={40} margin={1} guessView={() => ({ offset: -100, height: 300 })} renderRow={(t, i) => <li key={i}>{t}</li>} />,
+    );
+    const drawn = () => container.querySelectorAll('li').length;
+    // 200 px of the view below the list's top: five rows.
+    expect(drawn()).toBe(5);
+    act(() => {
+      for (const f of frames.splice(0)) f(0);
+    });
+    expect(drawn()).toBe(5);
+    // After the paint, the list's own measure (the window's height here, with no layout).
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(drawn()).toBe(20);
+  });
+
   it.each([
     ['the same items in a new list', (items: string[]) => [...items], 21, 21],
     ['new items past the rows in view', (items: string[]) => [...items.slice(0, 20), 'new', ...items.slice(21)], 20, 21],

@@ -14,6 +14,19 @@ export interface WindowedListProps<T> {
   margin?: number;
   className?: string;
   renderRow: (item: T, index: number) => ReactNode;
+  /**
+   * Where the view will stand over the list, read before the list is in the
+   * page (from what stands above it). A list given one draws its rows on its
+   * first render and is measured a moment later, with its margin rows: a new
+   * list then costs the frame one layout, where measuring it first forces one
+   * before its rows are drawn and the frame another after.
+   */
+  guessView?: () => ListView | null;
+}
+
+export interface ListView {
+  offset: number;
+  height: number;
 }
 
 // The margin rows come once the items have stood this long: while the user
@@ -54,20 +67,24 @@ function keepsMargin<T>(before: readonly T[], items: readonly T[], pitch: number
   return true;
 }
 
-export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow, guessView }: WindowedListProps<T>) {
   const ref = useRef<HTMLUListElement | null>(null);
   // Where the view stands over the list. The list comes up empty and is
   // measured before its paint: the layout that read costs is one the frame
   // needs anyway, and only the rows the user sees are then built, where a
   // guess of a window-high view at the top drew about twice as many.
-  const [view, setView] = useState<{ offset: number; height: number } | null>(null);
+  const [view, setView] = useState<ListView | null>(() => guessView?.() ?? null);
+  const guessed = useRef(view !== null);
   const measureRef = useRef<() => void>(() => {});
 
   useLayoutEffect(() => {
     const list = ref.current;
     if (!list) return;
-    const scroller = scrollParent(list);
+    // Found on the first measure: looking for it reads computed styles,
+    // which a guessed list leaves to after its first paint.
+    let scroller: HTMLElement | null | undefined;
     const measure = () => {
+      if (scroller === undefined) scroller = scrollParent(list);
       const top = scroller ? scroller.getBoundingClientRect().top : 0;
       // A view not laid out (hidden, or a page without layout) counts as the window's height.
       const height = (scroller ? scroller.clientHeight : 0) || window.innerHeight;
@@ -75,22 +92,30 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
       setView((v) => (v && v.offset === offset && v.height === height ? v : { offset, height }));
     };
     measureRef.current = measure;
-    measure();
+    // A guessed list is measured once its first frame is painted (the frame
+    // callback runs before the paint, its timer after), so the keys after
+    // draw just the rows in view.
+    let afterFrame = 0;
+    let afterPaint = 0;
+    if (guessed.current) afterFrame = requestAnimationFrame(() => (afterPaint = window.setTimeout(measure, 0)));
+    else measure();
     let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
+    const onScroll = (e: Event) => {
+      // Scroll events do not bubble: heard at the window as they go down, only those of a box holding the list count.
+      if (frame || (e.type === 'scroll' && e.target instanceof Node && e.target !== document && !e.target.contains(list))) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
         measure();
       });
     };
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('scroll', onScroll, { passive: true, capture: true });
     window.addEventListener('resize', onScroll);
     return () => {
-      target.removeEventListener('scroll', onScroll);
+      window.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('resize', onScroll);
       if (frame) cancelAnimationFrame(frame);
+      cancelAnimationFrame(afterFrame);
+      window.clearTimeout(afterPaint);
     };
   }, []);
 
