@@ -66,6 +66,16 @@ describe('modal layers', () => {
     expect(inert(screen.getByRole('button', { name: 'behind' }))).toBe(true);
     expect(inert(screen.getByRole('status'))).toBe(false);
     expect(inert(screen.getByRole('button', { name: 'deeper' }))).toBe(false);
+    // A part added behind the sheet goes inert; one added inside it stays usable.
+    const later = document.createElement('aside');
+    const inside = document.createElement('button');
+    await act(async () => {
+      document.body.append(later);
+      screen.getByRole('button', { name: 'deeper' }).after(inside);
+    });
+    expect(inert(later)).toBe(true);
+    expect(inert(inside)).toBe(false);
+    later.remove();
     act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
     expect(document.querySelector('[inert]')).toBeNull();
     expect(document.activeElement).toBe(opener);

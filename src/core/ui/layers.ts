@@ -75,9 +75,12 @@ function refresh(): void {
  * that turns into Undo, a form that replaces the list it was opened from), the
  * focus returns to the open layer instead of falling to the page body.
  */
-function onChange(): void {
-  refresh();
+function onChange(records: MutationRecord[]): void {
   const t = top();
+  // What is inert lies outside the top layer: changes inside it (a list
+  // redrawn on every key) leave it as it is.
+  const layerEl = t?.el;
+  if (!layerEl || !layerEl.isConnected || records.some((r) => !layerEl.contains(r.target))) refresh();
   const at = document.activeElement;
   if (t && t.el.isConnected && (!at || at === document.body)) t.home().focus({ preventScroll: true });
 }
