@@ -2,8 +2,9 @@
 // by every tile), the picture tile with its initials fallback, the muscle-group
 // picture with its icon fallback, and the small pieces exercise lists repeat.
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { translate } from '../core/i18n';
+import { useSameItems } from '../core/ui/sameItems';
 import { now } from '../platform/clock';
 import { brandsByCount, exerciseNameText, type ExerciseRecord } from './records';
 import type { MuscleGroup } from './muscles';
@@ -264,8 +265,14 @@ export interface MachineBrandChipsProps {
 }
 
 export function MachineBrandChips({ list, value, onChange }: MachineBrandChipsProps) {
-  const brands = brandsByCount(list);
-  if (value && !brands.includes(value)) brands.unshift(value);
+  const counted = brandsByCount(list);
+  if (value && !counted.includes(value)) counted.unshift(value);
+  // A new list with the brands in the same order leaves the chips as they are.
+  const brands = useSameItems(counted);
+  return <BrandChipRow brands={brands} value={value} onChange={onChange} />;
+}
+
+const BrandChipRow = memo(function BrandChipRow({ brands, value, onChange }: { brands: string[]; value: string; onChange: (brand: string) => void }) {
   if (!brands.length) return null;
   return (
     <div className="chips brand-chips" role="group" aria-label={translate('Machine brand')} data-noswipe>
@@ -285,4 +292,4 @@ export function MachineBrandChips({ list, value, onChange }: MachineBrandChipsPr
       ))}
     </div>
   );
-}
+});

@@ -7,7 +7,7 @@ import { listWorkouts, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { Sheet, WindowedList, useBackHandler, useIdleFonts, type ListView } from '../core/ui';
+import { Sheet, WindowedList, useBackHandler, useIdleFonts, useSameItems, type ListView } from '../core/ui';
 import { allExercisesWithCustom, byName, exerciseNameText, getExercise, isPlaceholder, type ExerciseRecord, exerciseInGroup, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain, BrandTag, ExerciseThumb, MachineBrandChips, MuscleDots, MusclePicture, StarIcon, prepareExerciseSearch, searchExercises } from '../exercises';
 import { CustomExerciseEditor, equipmentTypes } from './CustomExerciseEditor';
 import { ExerciseSheet } from './ExerciseSheet';
@@ -119,14 +119,6 @@ export function ExercisePickerSheet({ onClose, onPick, single = false }: { onClo
   );
 }
 
-/** Whether two lists hold the same items in the same order. */
-export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
 // Drawn again only when their items, marks or handlers change: the browser
 // draws on every key, and most keys late in a query change neither.
 const BrandChips = memo(MachineBrandChips);
@@ -212,14 +204,13 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   // A key that leaves the results as they were (a space, a letter the
   // matches all hold) keeps the last list itself, so the chips and the rows
   // drawn from it are passed over.
-  const lastBase = useRef<ExerciseRecord[]>([]);
-  const base = useMemo(() => {
-    const next = searching ? searchExercises(allByName, query) : page ? filterPage(all, page, part, equip) : [];
-    return sameItems(lastBase.current, next) ? lastBase.current : next;
-  }, [searching, all, allByName, query, page, part, equip]);
-  useEffect(() => {
-    lastBase.current = base;
-  }, [base]);
+  const base = useSameItems(
+    useMemo(() => {
+      if (searching) return searchExercises(allByName, query);
+      if (page) return filterPage(all, page, part, equip);
+      return [];
+    }, [searching, all, allByName, query, page, part, equip]),
+  );
   const shown = useMemo(() => (brand ? base.filter((ex) => ex.brand === brand) : base), [base, brand]);
   const group = page && page !== 'all' ? findMuscleGroup(page) : null;
   const note = group && part ? (musclePartNotes[`${group.id}.${part}`] ?? '') : '';
