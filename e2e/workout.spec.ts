@@ -468,6 +468,28 @@ test('under a search the browse view is out of sight, of the screen reader and o
   expect(appErrors(errors)).toEqual([]);
 });
 
+test('a search typed with the sheet scrolled past the field brings the field back and draws the rows in view', async ({ page, errors }) => {
+  const picker = await openEmptyWorkoutPicker(page);
+  const search = picker.getByRole('searchbox', { name: 'Search exercises' });
+  await search.focus();
+  const body = picker.locator('.sheet-body');
+  // Past the field, once the focus has brought it into view.
+  await page.clock.runFor(800);
+  await body.evaluate((el) => el.scrollTo(0, 400));
+  await page.keyboard.press('c');
+  const cover = await body.evaluate((el) => {
+    const rows = [...el.querySelectorAll('.browser > .pick-list > .pick-row')].map((r) => r.getBoundingClientRect());
+    const top = el.getBoundingClientRect().top;
+    const field = el.querySelector('.search')!.getBoundingClientRect();
+    return { fieldShown: field.bottom > top, last: top + el.clientHeight - rows[rows.length - 1]?.bottom, first: rows[0]?.top - top };
+  });
+  expect(cover.fieldShown).toBe(true);
+  // The first result stands below the field, and the rows reach the bottom of the view.
+  expect(cover.first).toBeGreaterThan(0);
+  expect(cover.last).toBeLessThanOrEqual(0);
+  expect(appErrors(errors)).toEqual([]);
+});
+
 test('the picker draws the rows in view of a long result list and the rest as they are scrolled to', async ({ page, errors }) => {
   const picker = await openEmptyWorkoutPicker(page);
   await picker.getByRole('searchbox', { name: 'Search exercises' }).fill('curl');

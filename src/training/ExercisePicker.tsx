@@ -231,9 +231,12 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   const guessView = useCallback((): ListView | null => {
     const field = top.current?.querySelector('.search');
     const scroller = top.current?.closest('.sheet-body');
-    // Not laid out (a page without layout): the list measures itself.
+    // Not laid out (a page without layout), or the field scrolled out of
+    // the view, where the list's place is not known from it: the list
+    // measures itself.
     if (!field || !scroller || !scroller.clientHeight) return null;
-    return { offset: scroller.getBoundingClientRect().top - field.getBoundingClientRect().bottom, height: scroller.clientHeight };
+    const offset = scroller.getBoundingClientRect().top - field.getBoundingClientRect().bottom;
+    return offset > 0 ? null : { offset, height: scroller.clientHeight };
   }, []);
   const createBtn = useMemo(
     () => (
