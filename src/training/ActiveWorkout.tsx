@@ -161,13 +161,13 @@ type Slot =
 // The clock and the rest countdown draw themselves twice a second. The rest
 // of the screen, with any sheet open over it (a picker being typed into),
 // draws only when the workout or the screen's own state changes.
-function useTick(on: boolean, ms = 500): void {
+function useTick(on: boolean): void {
   const [, setTick] = useState(0);
   useEffect(() => {
     if (!on) return;
-    const t = window.setInterval(() => setTick((n) => n + 1), ms);
+    const t = window.setInterval(() => setTick((n) => n + 1), 500);
     return () => window.clearInterval(t);
-  }, [on, ms]);
+  }, [on]);
 }
 
 function WorkoutDuration({ start }: { start: number }) {
@@ -181,16 +181,18 @@ function RestBar({ rest, restOn }: { rest: RestCountdown | null; restOn: boolean
   // kept in the stored countdown, so reopening the screen (or a reload)
   // never sounds an ended rest again.
   const alertedRef = useRef<number | null>(null);
+  const soundFor = (end: number) => {
+    alertedRef.current = end;
+    playRestDoneAlert();
+    updateActive((x) => {
+      if (x.rest && x.rest.end === end) x.rest.alerted = end;
+    });
+  };
   const left = restLeft(rest, now());
   useEffect(() => {
     if (!restOn || !rest || left > 0 || left <= -3) return;
     if (rest.alerted === rest.end || alertedRef.current === rest.end) return;
-    alertedRef.current = rest.end;
-    playRestDoneAlert();
-    const end = rest.end;
-    updateActive((x) => {
-      if (x.rest && x.rest.end === end) x.rest.alerted = end;
-    });
+    soundFor(rest.end);
   });
 
   const shiftRest = (deltaMs: number, grow: number) => {
@@ -201,13 +203,7 @@ function RestBar({ rest, restOn }: { rest: RestCountdown | null; restOn: boolean
     });
     const r = getActive()?.rest;
     // Taking 15 s off may end the rest at once: sound it now if it has not sounded.
-    if (r && restOn && restLeft(r, now()) <= 0 && r.alerted !== r.end && alertedRef.current !== r.end) {
-      alertedRef.current = r.end;
-      playRestDoneAlert();
-      updateActive((x) => {
-        if (x.rest && x.rest.end === r.end) x.rest.alerted = r.end;
-      });
-    }
+    if (r && restOn && restLeft(r, now()) <= 0 && r.alerted !== r.end && alertedRef.current !== r.end) soundFor(r.end);
   };
 
   if (!restOn || !rest || left <= -3) return null;

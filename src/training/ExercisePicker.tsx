@@ -223,7 +223,9 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     ),
     [selected, favs, toggleRow, infoRow],
   );
-  const rows = (list: ExerciseRecord[]) => <PickList className="pick-list" items={list} pitch={PICK_ROW_PITCH} renderRow={renderRow} />;
+  const rows = (list: ExerciseRecord[], guess?: () => ListView | null) => (
+    <PickList className="pick-list" items={list} pitch={PICK_ROW_PITCH} renderRow={renderRow} guessView={guess} />
+  );
   // A search's list comes in below the field, its brand chips and its count.
   // Its view is read before they are in the page, as if it began right under
   // the field: at most a row more than the view needs, where measuring the
@@ -250,8 +252,8 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   );
 
   // The browse view is the same element while only the query changes, so
-  // React passes over it, hidden, on every key. (Its handlers only set state,
-  // and its rows follow the ticks and favourites listed below.)
+  // React passes over it, hidden, on every key. (Its handlers only set state;
+  // its rows and button follow the ones listed below.)
   const browseView = useMemo(
     () => (
       <div className="pick-browse" hidden={!browsing}>
@@ -280,7 +282,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
       </div>
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [browsing, browseLists, selected, favs, version],
+    [browsing, browseLists, renderRow, createBtn],
   );
 
   return (
@@ -291,7 +293,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
         <>
           <BrandChips list={base} value={brand} onChange={setBrand} />
           <p className="muted small pick-count">{translate('{n} results', { n: shown.length })}</p>
-          <PickList className="pick-list" items={shown} pitch={PICK_ROW_PITCH} renderRow={renderRow} guessView={guessView} />
+          {rows(shown, guessView)}
           {shown.length > 0 ? (
             createBtn
           ) : (

@@ -69,10 +69,10 @@ function keepsMargin<T>(before: readonly T[], items: readonly T[], pitch: number
 
 export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow, guessView }: WindowedListProps<T>) {
   const ref = useRef<HTMLUListElement | null>(null);
-  // Where the view stands over the list. The list comes up empty and is
-  // measured before its paint: the layout that read costs is one the frame
-  // needs anyway, and only the rows the user sees are then built, where a
-  // guess of a window-high view at the top drew about twice as many.
+  // Where the view stands over the list. Without a guess from its owner the
+  // list comes up empty and is measured before its paint, so only the rows
+  // the user sees are built, where a guess of a window-high view at the top
+  // drew about twice as many.
   const [view, setView] = useState<ListView | null>(() => guessView?.() ?? null);
   const guessed = useRef(view !== null);
   const measureRef = useRef<() => void>(() => {});

@@ -10,7 +10,7 @@ export { NumberProblem, type NumberProblemProps } from './NumberProblem';
 export { useAfterPaint, useFirstPainted, whenFirstPainted } from './afterPaint';
 export { useIdleFonts } from './idleFonts';
 export { useNearView } from './nearView';
-export { sameItems, useSameItems } from './sameItems';
+export { useSameItems } from './sameItems';
 export { WindowedList, windowRange, type ListView, type WindowedListProps } from './WindowedList';
 export { putHandoff, peekHandoff, takeHandoff, HANDOFF_TTL_MS, type HandoffRecord } from './handoff';
 export { useBackHandler, runTopBackHandler } from '../back';

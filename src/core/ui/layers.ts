@@ -77,12 +77,12 @@ function refresh(): void {
  */
 function onChange(records: MutationRecord[]): void {
   const t = top();
+  const open = t && t.el.isConnected ? t : null;
   // What is inert lies outside the top layer: changes inside it (a list
   // redrawn on every key) leave it as it is.
-  const layerEl = t?.el;
-  if (!layerEl || !layerEl.isConnected || records.some((r) => !layerEl.contains(r.target))) refresh();
+  if (!open || records.some((r) => !open.el.contains(r.target))) refresh();
   const at = document.activeElement;
-  if (t && t.el.isConnected && (!at || at === document.body)) t.home().focus({ preventScroll: true });
+  if (open && (!at || at === document.body)) open.home().focus({ preventScroll: true });
 }
 
 function watch(): void {
