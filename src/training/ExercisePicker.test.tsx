@@ -5,6 +5,19 @@ import { ExercisePickerSheet, isSearch, toggleSelection, usageLists } from './Ex
 import { freshStore } from '../../test/store';
 import { loadExerciseCatalogue } from '../exercises';
 
+// Counts the muscle tiles drawn, to see when the hidden browse view is drawn again.
+const tiles = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('../exercises', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../exercises')>();
+  return {
+    ...real,
+    MusclePicture: (props: Parameters<typeof real.MusclePicture>[0]) => {
+      tiles.drawn += 1;
+      return real.MusclePicture(props);
+    },
+  };
+});
+
 // The screens here are shown once the exercise catalogue is in, as the app does.
 beforeAll(() => loadExerciseCatalogue(), 30_000);
 
@@ -62,6 +75,21 @@ describe('picker sheet', () => {
     expect(search.value).toBe('');
     expect(screen.getByText('Browse by muscle')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('keys of a search leave the hidden browse view as it was, with or without favourites', () => {
+    for (const favs of [null, ['bench-press']]) {
+      freshStore();
+      if (favs) store.set('favEx', favs);
+      const { unmount } = render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
+      const search = screen.getByRole('searchbox', { name: 'Search exercises' });
+      fireEvent.change(search, { target: { value: 'c' } });
+      const drawn = tiles.drawn;
+      for (const q of ['cu', 'cur', 'curl', 'curl ']) fireEvent.change(search, { target: { value: q } });
+      expect(screen.getByText(/results$/)).toBeTruthy();
+      expect(tiles.drawn).toBe(drawn);
+      unmount();
+    }
   });
 
   it('a search hides the browse view at once and takes it down once the search has stood a while', () => {

@@ -25,9 +25,14 @@ const BROWSE_DOWN_AFTER_MS = 1000;
  */
 const RESULT_FONTS = ['600 14px', '650 12px', '800 20px'];
 
-export function getFavourites(): string[] {
-  const l = store.get<string[]>(FAV_KEY, []);
-  return Array.isArray(l) ? l : [];
+// One empty list for a user with no favourites: the browser compares the
+// list it reads on each key with the last one, and a new empty list every
+// time would draw its hidden browse view and every result list again.
+const NO_FAVOURITES: readonly string[] = Object.freeze([]);
+
+export function getFavourites(): readonly string[] {
+  const l = store.get<readonly string[]>(FAV_KEY, NO_FAVOURITES);
+  return Array.isArray(l) ? l : NO_FAVOURITES;
 }
 
 export function toggleFavourite(id: string): boolean {
@@ -55,7 +60,7 @@ export function toggleSelection(list: string[], id: string): string[] {
   return list.includes(id) ? list.filter((x) => x !== id) : [...list, id];
 }
 
-function records(ids: string[]): ExerciseRecord[] {
+function records(ids: readonly string[]): ExerciseRecord[] {
   return ids.map((id) => getExercise(id)).filter((ex) => !isPlaceholder(ex));
 }
 
