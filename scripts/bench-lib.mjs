@@ -93,6 +93,7 @@ export async function installKeyTimer(page) {
           const idle = handled && handled < frameAt ? frameAt - handled : 0;
           window.__raw.push(end - from);
           window.__times.push(end - from - idle);
+          window.__keyTimed?.();
         };
         painted.port2.postMessage(0);
       });
@@ -113,8 +114,23 @@ export async function typeTimed(page, input, q) {
   for (const ch of q) {
     const n = await page.evaluate(() => window.__times.length);
     await page.keyboard.press(ch === ' ' ? 'Space' : ch);
-    await page.waitForFunction((k) => window.__times.length > k, n);
-    perKey.push(await page.evaluate(() => window.__times[window.__times.length - 1]));
+    // Woken by the key timer itself: a polling wait would run a check in
+    // every frame, inside the very frames being timed.
+    perKey.push(
+      await page.evaluate(
+        (k) =>
+          new Promise((resolve) => {
+            const check = () => {
+              if (window.__times.length <= k) return false;
+              window.__keyTimed = null;
+              resolve(window.__times[k]);
+              return true;
+            };
+            if (!check()) window.__keyTimed = check;
+          }),
+        n,
+      ),
+    );
   }
   return perKey;
 }
