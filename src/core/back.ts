@@ -262,10 +262,11 @@ export function isTyping(): boolean {
 
 export function isTextField(el: Element | null): el is HTMLElement {
   if (!el) return false;
-  if (el instanceof HTMLTextAreaElement) return true;
-  if (el instanceof HTMLElement && el.isContentEditable) return true;
+  // Fields first: asking an element whether it is editable makes the browser
+  // bring its styles up to date, and the answer is known without that for them.
   if (el instanceof HTMLInputElement) return !nonTextInputs.has((el.type || 'text').toLowerCase());
-  return false;
+  if (el instanceof HTMLTextAreaElement) return true;
+  return el instanceof HTMLElement && el.isContentEditable;
 }
 
 function setKb(px: number) {

@@ -73,7 +73,8 @@ export function RankPopup() {
   useEffect(() => {
     let timer = 0;
     const check = () => {
-      if (document.querySelector(OTHER_POPUPS) || isTyping()) {
+      // The cheap test first: while the user types, the page is not searched.
+      if (isTyping() || document.querySelector(OTHER_POPUPS)) {
         timer = window.setTimeout(check, RANK_POPUP_RETRY_MS);
         return;
       }
