@@ -79,6 +79,34 @@ describe('WindowedList', () => {
     expect(drawn()).toBe(20);
   });
 
+  it('a key that gives a long list new items leaves it as tall as it was until they have stood; a short list is cut at once', () => {
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => (fn(0), 0));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const rows = (n: number, name: string) => Array.from({ length: n }, (_, i) => `${name} ${i}`);
+    const list = (items: string[]) => (
+      <div style={{ overflowY: 'auto' }}>
+        <WindowedList items={items} pitch={40} margin={1} renderRow={(t, i) => <li key={i}>{t}</li>} />
+      </div>
+    );
+    const { container, rerender } = render(list(rows(300, 'a')));
+    act(() => {
+      vi.runAllTimers();
+    });
+    const ul = () => container.querySelector('ul') as HTMLElement;
+    // The window's 768 px view: 20 rows and the margin row, 12 000 px in all.
+    expect(ul().style.paddingBottom).toBe(`${(300 - 21) * 40}px`);
+    rerender(list(rows(250, 'b')));
+    expect(ul().querySelectorAll('li')).toHaveLength(20);
+    expect(ul().style.paddingBottom).toBe(`${300 * 40 - 20 * 40}px`);
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(ul().style.paddingBottom).toBe(`${(250 - 21) * 40}px`);
+    // What follows a list that ends in or near the view must stand right at once.
+    rerender(list(rows(30, 'c')));
+    expect(ul().style.paddingBottom).toBe(`${(30 - 20) * 40}px`);
+  });
+
   it.each([
     ['the same items in a new list', (items: string[]) => [...items], 21, 21],
     ['new items past the rows in view', (items: string[]) => [...items.slice(0, 20), 'new', ...items.slice(21)], 20, 21],

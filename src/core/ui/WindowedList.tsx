@@ -126,6 +126,7 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
   // view is read again then too, as what stands above the list (a row of
   // chips, a count) may have changed with the items.
   const [marginFor, setMarginFor] = useState<readonly T[] | null>(null);
+  const drawnEnd = useRef<{ items: readonly T[]; end: number } | null>(null);
   useEffect(() => {
     const later = setTimeout(() => {
       measureRef.current();
@@ -138,8 +139,25 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
   const [first, last] = view ? windowRange(count, pitch, marginFor && keepsMargin(marginFor, items, pitch, margin, view) ? margin : 0, view.offset, view.height) : [0, 0];
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) rows.push(renderRow(items[i], i));
+
+  // The list's height past its drawn rows serves a scroll that has not
+  // happened yet too. A key that gives a long list new items, where the list
+  // ends a view's height or more below its drawn rows before and after,
+  // leaves the list as tall as it was: changing it would lay out the sheet
+  // around the list again on the key. The height comes right with the
+  // margin rows, or with a scroll or any other drawing of the same items.
+  let below = (count - last) * pitch;
+  const before = drawnEnd.current;
+  if (view && before && before.items !== items && marginFor !== items) {
+    const keptBelow = before.end - last * pitch;
+    if (keptBelow >= view.height && below >= view.height) below = keptBelow;
+  }
+  const end = last * pitch + below;
+  useLayoutEffect(() => {
+    drawnEnd.current = { items, end };
+  });
   return (
-    <ul ref={ref} className={className} style={{ paddingTop: first * pitch, paddingBottom: (count - last) * pitch }}>
+    <ul ref={ref} className={className} style={{ paddingTop: first * pitch, paddingBottom: below }}>
       {rows}
     </ul>
   );
