@@ -181,7 +181,9 @@ function RestBar({ rest, restOn }: { rest: RestCountdown | null; restOn: boolean
   // kept in the stored countdown, so reopening the screen (or a reload)
   // never sounds an ended rest again.
   const alertedRef = useRef<number | null>(null);
-  const soundFor = (end: number) => {
+  const soundOnce = (r: RestCountdown) => {
+    const end = r.end;
+    if (r.alerted === end || alertedRef.current === end) return;
     alertedRef.current = end;
     playRestDoneAlert();
     updateActive((x) => {
@@ -190,9 +192,7 @@ function RestBar({ rest, restOn }: { rest: RestCountdown | null; restOn: boolean
   };
   const left = restLeft(rest, now());
   useEffect(() => {
-    if (!restOn || !rest || left > 0 || left <= -3) return;
-    if (rest.alerted === rest.end || alertedRef.current === rest.end) return;
-    soundFor(rest.end);
+    if (restOn && rest && left <= 0 && left > -3) soundOnce(rest);
   });
 
   const shiftRest = (deltaMs: number, grow: number) => {
@@ -203,7 +203,7 @@ function RestBar({ rest, restOn }: { rest: RestCountdown | null; restOn: boolean
     });
     const r = getActive()?.rest;
     // Taking 15 s off may end the rest at once: sound it now if it has not sounded.
-    if (r && restOn && restLeft(r, now()) <= 0 && r.alerted !== r.end && alertedRef.current !== r.end) soundFor(r.end);
+    if (r && restOn && restLeft(r, now()) <= 0) soundOnce(r);
   };
 
   if (!restOn || !rest || left <= -3) return null;
