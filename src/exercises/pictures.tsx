@@ -213,7 +213,9 @@ export function MusclePicture({ group, className = '', focus, alt = '' }: Muscle
   );
 }
 
-export function StarIcon({ on, size = 20 }: { on: boolean; size?: number }) {
+// Drawn again only when it changes: a row that shows another exercise keeps
+// its star, and an svg's attributes are many to compare.
+export const StarIcon = memo(function StarIcon({ on, size = 20 }: { on: boolean; size?: number }) {
   return (
     <svg
       className="star-ico"
@@ -229,7 +231,7 @@ export function StarIcon({ on, size = 20 }: { on: boolean; size?: number }) {
       <path d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z" />
     </svg>
   );
-}
+});
 
 export function MuscleDots({ colors }: { colors: readonly string[] }) {
   return (

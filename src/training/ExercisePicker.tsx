@@ -412,8 +412,8 @@ export function ExercisePickRow({ ex, on, fav, onToggle, onInfo }: { ex: Exercis
       <button type="button" className="pick" aria-pressed={on} onClick={() => onToggle(ex.id)}>
         <span className="pick-name">{name}</span>
         <span className="muted small">
-          {translate(ex.muscle)}
-          {ex.equip ? ` · ${translate(ex.equip)}` : ''} <BrandTag ex={ex} />
+          {`${translate(ex.muscle)}${ex.equip ? ` · ${translate(ex.equip)}` : ''} `}
+          <BrandTag ex={ex} />
         </span>
         {on && <Icon name="check" size={20} className="pick-check" />}
       </button>
