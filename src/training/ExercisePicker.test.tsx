@@ -77,16 +77,18 @@ describe('picker sheet', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
-  it('keys of a search leave the hidden browse view as it was, with or without favourites', () => {
+  it('keys of a search hide the browse view and leave it as it was, with or without favourites', () => {
     for (const favs of [null, ['bench-press']]) {
       freshStore();
       if (favs) store.set('favEx', favs);
       const { unmount } = render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
       const search = screen.getByRole('searchbox', { name: 'Search exercises' });
-      fireEvent.change(search, { target: { value: 'c' } });
       const drawn = tiles.drawn;
-      for (const q of ['cu', 'cur', 'curl', 'curl ']) fireEvent.change(search, { target: { value: q } });
+      for (const q of ['c', 'cu', 'cur', 'curl', 'curl ']) fireEvent.change(search, { target: { value: q } });
       expect(screen.getByText(/results$/)).toBeTruthy();
+      // Cleared, the browse view is back as it stood.
+      fireEvent.change(search, { target: { value: '' } });
+      expect(screen.getByText('Browse by muscle')).toBeTruthy();
       expect(tiles.drawn).toBe(drawn);
       unmount();
     }

@@ -256,12 +256,13 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     [version],
   );
 
-  // The browse view is the same element while only the query changes, so
-  // React passes over it, hidden, on every key. (Its handlers only set state;
-  // its rows and button follow the ones listed below.)
-  const browseView = useMemo(
+  // The browse view's contents are the same element while only the query
+  // changes, so React passes over them on every key, and on the keys that
+  // hide or show them only their frame's `hidden` changes. (Their handlers
+  // only set state; the rows and button follow the ones listed below.)
+  const browseContents = useMemo(
     () => (
-      <div className="pick-browse" hidden={!browsing}>
+      <>
         {browseLists.map(({ head, list }) =>
           list.length > 0 ? (
             <Fragment key={head}>
@@ -284,10 +285,10 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
           </button>
         </div>
         {createBtn}
-      </div>
+      </>
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [browsing, browseLists, renderRow, createBtn],
+    [browseLists, renderRow, createBtn],
   );
 
   return (
@@ -350,7 +351,11 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
         </div>
       ) : null}
 
-      {browseKept && browseView}
+      {browseKept && (
+        <div className="pick-browse" hidden={!browsing}>
+          {browseContents}
+        </div>
+      )}
 
       {detail && <ExerciseSheet exId={detail} onClose={() => setDetail(null)} />}
       {creating && (
