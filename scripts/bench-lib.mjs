@@ -62,13 +62,22 @@ export function goalResults() {
  * Installs the keystroke timer: from each key's own time stamp to the moment
  * after the frame that shows the app's update (the update commits before the
  * next frame; the message arrives after that frame's paint), less the time
- * the page sat idle waiting for that frame once the app had handled the key.
+ * the page sat idle waiting for that frame once the key was handled.
  * The display draws on a 60 Hz beat, so a key pressed just after a frame
  * waits up to 16.7 ms for the next one whatever the app does; the bench types
  * each key right after the previous key's paint, which lands every key there
  * (a bare <input> reads about 13 ms a key that way, all of it waiting). What is left is the
  * app's own work for the key plus the frame's style, layout and paint. Each
  * key's full time, wait included, is kept in `__raw`.
+ *
+ * The key is handled once the app's handlers have run and the page is laid
+ * out for the field's new text and the app's update: the browser lays it out
+ * right after the input event's listeners, so the timer does it first (the
+ * browser then finds nothing left to do). The wait ends at the frame's own
+ * time stamp, the beat it was begun for, not when its callbacks run: a frame
+ * that was already due when the key was handled waited for nothing, and the
+ * time until its callbacks (the frame's first style and hover work) is the
+ * key's too.
  */
 export async function installKeyTimer(page) {
   await page.evaluate(() => {
@@ -78,19 +87,19 @@ export async function installKeyTimer(page) {
     window.addEventListener('keydown', (e) => (keyAt = e.timeStamp), true);
     // A listener on the window runs after the app's own handlers of the event
     // and the render they run; a microtask queued here runs after the ones
-    // they queued, so it marks the end of the app's work before the frame.
-    // (Chromium holds other tasks back until the frame after a key, so none
-    // of the app's work runs in the wait.)
+    // they queued, so it marks the end of the app's work.
     window.addEventListener('input', () => {
       const from = keyAt;
       let handled = 0;
-      queueMicrotask(() => (handled = performance.now()));
-      requestAnimationFrame(() => {
-        const frameAt = performance.now();
+      queueMicrotask(() => {
+        document.documentElement.getBoundingClientRect();
+        handled = performance.now();
+      });
+      requestAnimationFrame((frameTime) => {
         const painted = new MessageChannel();
         painted.port1.onmessage = () => {
           const end = performance.now();
-          const idle = handled && handled < frameAt ? frameAt - handled : 0;
+          const idle = handled && handled < frameTime ? frameTime - handled : 0;
           window.__raw.push(end - from);
           window.__times.push(end - from - idle);
           window.__keyTimed?.();
@@ -113,7 +122,11 @@ export async function typeTimed(page, input, q) {
   const perKey = [];
   for (const ch of q) {
     const n = await page.evaluate(() => window.__times.length);
-    await page.keyboard.press(ch === ' ' ? 'Space' : ch);
+    const key = ch === ' ' ? 'Space' : ch;
+    // The key is let go once its results are painted, as a finger lets go of
+    // it a while after the press: let go at once, its release would be
+    // handled inside the very frame being timed.
+    await page.keyboard.down(key);
     // Woken by the key timer itself: a polling wait would run a check in
     // every frame, inside the very frames being timed.
     perKey.push(
@@ -131,6 +144,7 @@ export async function typeTimed(page, input, q) {
         n,
       ),
     );
+    await page.keyboard.up(key);
   }
   return perKey;
 }
