@@ -19,9 +19,17 @@ export async function startServer(PORT) {
   return child;
 }
 
+/**
+ * The phone's screen: its size, and touch for a pointer. The bench taps what
+ * it presses, as a thumb does, so no mouse pointer rests over the screen: one
+ * would make the page hit-test it and send pointer-out and pointer-over events
+ * whenever a key changes what lies under it, which no phone does.
+ */
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true };
+
 /** A page whose CPU runs 4x slower, as on a mid-range phone. */
 export async function slowPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -31,7 +39,7 @@ export async function slowPage(browser) {
 
 /** A page at full speed, the same phone-sized window. */
 export async function fastPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   return { context, page: await context.newPage() };
 }
 

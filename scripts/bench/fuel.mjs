@@ -22,7 +22,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 3);
 async function openSheet(page, baseUrl, snapshot) {
   await restorePage(page, snapshot, baseUrl);
   await page.goto(baseUrl + '#food');
-  await page.getByRole('button', { name: 'Log food' }).click();
+  await page.getByRole('button', { name: 'Log food' }).tap();
   const input = page.locator('.add-food .search input');
   await input.waitFor();
   // Wait for the tables: a query shows rows once they are in.

@@ -10,6 +10,8 @@
 // that, as a phone that has been used for a year does, with no greeting
 // popping up over the screen being timed.
 
+import { PHONE } from '../bench-lib.mjs';
+
 export const STORE_PREFIX = 'kestrum:v1:';
 const DAY_MS = 86_400_000;
 
@@ -158,8 +160,8 @@ export async function dismissGreetings(page) {
   for (let i = 0; i < 40; i++) {
     const medal = page.locator('.pop-medal .pop-medal-actions .btn:not(.btn-primary)').first();
     const rank = page.locator('.pop-rank .pop-rank-actions .btn-primary').first();
-    if (await medal.isVisible().catch(() => false)) await medal.click().catch(() => {});
-    else if (await rank.isVisible().catch(() => false)) await rank.click().catch(() => {});
+    if (await medal.isVisible().catch(() => false)) await medal.tap().catch(() => {});
+    else if (await rank.isVisible().catch(() => false)) await rank.tap().catch(() => {});
     else return;
   }
 }
@@ -169,7 +171,7 @@ let settled = null;
 /** The year of history after one start of the app has settled it (see above); computed once per run. */
 export async function settledYear(browser, baseUrl) {
   if (settled) return settled;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await seedPage(page, yearOfHistory());

@@ -19,8 +19,8 @@ async function openPicker(page, baseUrl, snapshot) {
   await page.goto(baseUrl + '#workout');
   await settle(page);
   await dismissGreetings(page);
-  await page.getByRole('button', { name: /Start empty workout/ }).click();
-  await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Add exercises' }).click();
+  await page.getByRole('button', { name: /Start empty workout/ }).tap();
+  await page.getByRole('dialog', { name: 'Workout in progress' }).getByRole('button', { name: 'Add exercises' }).tap();
   const input = page.getByRole('dialog', { name: 'Add exercises' }).getByRole('searchbox', { name: 'Search exercises' });
   await input.waitFor();
   return input;
