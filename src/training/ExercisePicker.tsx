@@ -377,6 +377,10 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
  * and a field it drew would have its attributes written again each time,
  * which makes the browser restyle it on the key. The field keeps what is
  * typed; the browser hears of each change, and the clear button empties both.
+ * It is a text field in the search box's role, not a search-type field: that
+ * one keeps a clear button of its own in its shadow tree (hidden here, as the
+ * field has its own) and restyles it as the text changes, work a key paid for
+ * on every query. The keyboard's enter key still reads as a search.
  */
 const SearchField = memo(function SearchField({ onQuery, hasQuery }: { onQuery: (q: string) => void; hasQuery: boolean }) {
   const field = useRef<HTMLInputElement | null>(null);
@@ -385,7 +389,9 @@ const SearchField = memo(function SearchField({ onQuery, hasQuery }: { onQuery: 
       <Icon name="search" size={18} />
       <input
         ref={field}
-        type="search"
+        type="text"
+        role="searchbox"
+        enterKeyHint="search"
         aria-label={translate('Search exercises')}
         placeholder={translate('Search exercises')}
         autoComplete="off"
