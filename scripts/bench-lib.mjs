@@ -27,10 +27,9 @@ export async function startServer(PORT) {
  */
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true };
 
-/** A page whose CPU runs 4x slower, as on a mid-range phone. */
+/** A page whose CPU runs 4x slower, as on a mid-range phone: the full-speed page, slowed. */
 export async function slowPage(browser) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
+  const { context, page } = await fastPage(browser);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
