@@ -490,6 +490,22 @@ test('a search typed with the sheet scrolled past the field brings the field bac
   expect(appErrors(errors)).toEqual([]);
 });
 
+test('while a search is typed its rows show names at once and their pictures once the typing stops', async ({ page, errors }) => {
+  const picker = await openEmptyWorkoutPicker(page);
+  const search = picker.getByRole('searchbox', { name: 'Search exercises' });
+  await search.focus();
+  const pictures = picker.locator('.browser > .pick-list > .pick-row img.ex-thumb-img');
+  const shown = () => pictures.evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).src.startsWith('data:image/')).length);
+  await page.keyboard.type('ben');
+  await expect(picker.getByText(/^\d[\d,]* results$/)).toBeVisible();
+  // (The rows get their picture elements once the thumbnails file is in.)
+  await expect.poll(() => pictures.count()).toBeGreaterThan(0);
+  expect(await shown()).toBe(0);
+  await page.clock.runFor(300);
+  await expect.poll(shown).toBe(await pictures.count());
+  expect(appErrors(errors)).toEqual([]);
+});
+
 test('the picker draws the rows in view of a long result list and the rest as they are scrolled to', async ({ page, errors }) => {
   const picker = await openEmptyWorkoutPicker(page);
   await picker.getByRole('searchbox', { name: 'Search exercises' }).fill('curl');

@@ -103,9 +103,11 @@ export interface ExerciseThumbProps {
   ex: ExerciseRecord | null | undefined;
   size?: number;
   onClick?: () => void;
+  /** False leaves the picture out for now: the tile stands empty (not the initials, which say there is no picture). */
+  picture?: boolean;
 }
 
-export function ExerciseThumb({ ex, size = 44, onClick }: ExerciseThumbProps) {
+export function ExerciseThumb({ ex, size = 44, onClick, picture = true }: ExerciseThumbProps) {
   useThumbsVersion();
   useEffect(() => {
     void loadExerciseThumbs();
@@ -113,7 +115,7 @@ export function ExerciseThumb({ ex, size = 44, onClick }: ExerciseThumbProps) {
   const src = ex?.img ? exerciseThumb(exercisePicKey(ex)) : null;
   const style = { width: size, height: size };
   const inner = src ? (
-    <img className="ex-thumb-img" src={src} alt="" width={size} height={size} draggable={false} decoding="async" />
+    <img className="ex-thumb-img" src={picture ? src : undefined} alt="" width={size} height={size} draggable={false} decoding="async" />
   ) : (
     <span className="ex-initials" style={{ fontSize: Math.max(11, Math.round(size * 0.34)) }} aria-hidden={onClick ? true : undefined}>
       {initials(ex?.name)}

@@ -5,8 +5,9 @@ import { ExercisePickerSheet, isSearch, toggleSelection, usageLists } from './Ex
 import { freshStore } from '../../test/store';
 import { loadExerciseCatalogue } from '../exercises';
 
-// Counts the muscle tiles drawn, to see when the hidden browse view is drawn again.
-const tiles = vi.hoisted(() => ({ drawn: 0 }));
+// Counts the muscle tiles drawn, to see when the hidden browse view is drawn
+// again, and keeps whether each exercise's tile was last drawn with its picture.
+const tiles = vi.hoisted(() => ({ drawn: 0, picture: new Map<string, boolean>() }));
 vi.mock('../exercises', async (importOriginal) => {
   const real = await importOriginal<typeof import('../exercises')>();
   return {
@@ -14,6 +15,10 @@ vi.mock('../exercises', async (importOriginal) => {
     MusclePicture: (props: Parameters<typeof real.MusclePicture>[0]) => {
       tiles.drawn += 1;
       return real.MusclePicture(props);
+    },
+    ExerciseThumb: (props: Parameters<typeof real.ExerciseThumb>[0]) => {
+      if (props.ex) tiles.picture.set(props.ex.id, props.picture ?? true);
+      return real.ExerciseThumb(props);
     },
   };
 });
@@ -105,6 +110,31 @@ describe('picker sheet', () => {
         vi.runAllTimers();
       });
       expect(screen.queryByText('Browse by muscle')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a result row that a key gave another exercise shows its picture once the typing stops; the browse lists at once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      store.set('favEx', ['bench-press']);
+      render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
+      expect(tiles.picture.get('bench-press')).toBe(true);
+      const search = screen.getByRole('searchbox', { name: 'Search exercises' });
+      fireEvent.change(search, { target: { value: 'curl' } });
+      const first = screen.getAllByRole('button', { name: /^How to do / })[0];
+      const id = [...tiles.picture].find(([, on]) => !on)?.[0];
+      expect(id).toBeDefined();
+      act(() => {
+        vi.runAllTimers();
+      });
+      expect(tiles.picture.get(id!)).toBe(true);
+      // A key that leaves the first row as it was keeps its picture.
+      const shown = first.getAttribute('aria-label');
+      fireEvent.change(search, { target: { value: 'curl ' } });
+      expect(screen.getAllByRole('button', { name: /^How to do / })[0].getAttribute('aria-label')).toBe(shown);
+      expect(tiles.picture.get(id!)).toBe(true);
     } finally {
       vi.useRealTimers();
     }

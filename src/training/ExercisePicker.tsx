@@ -2,7 +2,7 @@
 // whole catalogue and the user's own exercises, shows favourites, most used
 // and recent ones, and browses by muscle group, part, equipment and brand.
 
-import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { listWorkouts, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
@@ -228,8 +228,18 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     ),
     [selected, favs, toggleRow, infoRow],
   );
-  const rows = (list: ExerciseRecord[], guess?: () => ListView | null) => (
-    <PickList className="pick-list" items={list} pitch={PICK_ROW_PITCH} renderRow={renderRow} guessView={guess} />
+  // A search's rows change on every key, and each new picture costs the key
+  // more than the row's text: a row that a key gave another exercise shows
+  // its picture once the typing stops (the list has stood a moment), and a
+  // row that kept its exercise keeps its picture.
+  const renderResultRow = useCallback(
+    (ex: ExerciseRecord, i: number, still: boolean) => (
+      <PickRow key={i} ex={ex} on={selected.includes(ex.id)} fav={favs.includes(ex.id)} onToggle={toggleRow} onInfo={infoRow} picture={still} />
+    ),
+    [selected, favs, toggleRow, infoRow],
+  );
+  const rows = (list: ExerciseRecord[], guess?: () => ListView | null, draw: (ex: ExerciseRecord, i: number, still: boolean) => ReactNode = renderRow) => (
+    <PickList className="pick-list" items={list} pitch={PICK_ROW_PITCH} renderRow={draw} guessView={guess} />
   );
   // A search's list comes in below the field, its brand chips and its count.
   // Its view is read before they are in the page, as if it began right under
@@ -299,7 +309,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
         <>
           <BrandChips list={base} value={brand} onChange={setBrand} />
           <p className="muted small pick-count">{translate('{n} results', { n: shown.length })}</p>
-          {rows(shown, guessView)}
+          {rows(shown, guessView, renderResultRow)}
           {shown.length > 0 ? (
             createBtn
           ) : (
@@ -415,11 +425,11 @@ const SearchField = memo(function SearchField({ onQuery, hasQuery }: { onQuery: 
   );
 });
 
-export function ExercisePickRow({ ex, on, fav, onToggle, onInfo }: { ex: ExerciseRecord; on: boolean; fav: boolean; onToggle: (id: string) => void; onInfo: (id: string) => void }) {
+export function ExercisePickRow({ ex, on, fav, onToggle, onInfo, picture = true }: { ex: ExerciseRecord; on: boolean; fav: boolean; onToggle: (id: string) => void; onInfo: (id: string) => void; picture?: boolean }) {
   const name = ex.custom ? ex.name : exerciseNameText(ex.name);
   return (
     <li className={on ? 'pick-row on' : 'pick-row'}>
-      <ExerciseThumb ex={ex} size={60} onClick={() => onInfo(ex.id)} />
+      <ExerciseThumb ex={ex} size={60} onClick={() => onInfo(ex.id)} picture={picture} />
       <button type="button" className="pick" aria-pressed={on} onClick={() => onToggle(ex.id)}>
         <span className="pick-name">{name}</span>
         <span className="muted small">

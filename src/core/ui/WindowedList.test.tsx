@@ -134,4 +134,25 @@ describe('WindowedList', () => {
     });
     expect(drawn()).toEqual(after.slice(0, afterPaint));
   });
+
+  it('tells each row whether it shows what it showed when the items last stood', () => {
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => (fn(0), 0));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const list = (rows: string[]) => <WindowedList items={rows} pitch={40} margin={0} renderRow={(t, i, still) => <li key={i}>{still ? `${t} still` : t}</li>} />;
+    const { container, rerender } = render(list(['a', 'b', 'c']));
+    const drawn = () => [...container.querySelectorAll('li')].map((li) => li.textContent);
+    // A new list has not stood yet.
+    expect(drawn()).toEqual(['a', 'b', 'c']);
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(drawn()).toEqual(['a still', 'b still', 'c still']);
+    // A key that changes the second row leaves the others as they stood.
+    rerender(list(['a', 'x', 'c', 'd']));
+    expect(drawn()).toEqual(['a still', 'x', 'c still', 'd']);
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(drawn()).toEqual(['a still', 'x still', 'c still', 'd still']);
+  });
 });

@@ -13,7 +13,13 @@ export interface WindowedListProps<T> {
   /** Rows drawn beyond each edge of the view. */
   margin?: number;
   className?: string;
-  renderRow: (item: T, index: number) => ReactNode;
+  /**
+   * Draws one row. `still` says whether the row shows the item it showed when
+   * the list last stood still (its items unchanged for a moment): a row that
+   * a keystroke has just given another item may leave costly details (a
+   * picture) for the moment the user stops typing.
+   */
+  renderRow: (item: T, index: number, still: boolean) => ReactNode;
   /**
    * Where the view will stand over the list, read before the list is in the
    * page (from what stands above it). A list given one draws its rows on its
@@ -138,7 +144,7 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
   const count = items.length;
   const [first, last] = view ? windowRange(count, pitch, marginFor && keepsMargin(marginFor, items, pitch, margin, view) ? margin : 0, view.offset, view.height) : [0, 0];
   const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) rows.push(renderRow(items[i], i));
+  for (let i = first; i < last; i++) rows.push(renderRow(items[i], i, marginFor !== null && marginFor[i] === items[i]));
 
   // The list's height past its drawn rows serves a scroll that has not
   // happened yet too. A key that gives a long list new items, where the list
