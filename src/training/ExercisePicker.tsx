@@ -183,6 +183,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   // after that): done in idle slices while the picker stands open, not on the first key.
   useEffect(() => prepareExerciseSearch(allByName), [allByName]);
   useIdleFonts(RESULT_FONTS);
+  const warming = useWarmResults(top);
 
   // Rows get the same handlers on every render, so a row whose exercise and
   // marks did not change is not drawn again.
@@ -367,6 +368,13 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
         </div>
       )}
 
+      {warming && !searching && (
+        <div className="pick-warm" aria-hidden="true" inert>
+          <BrandChips list={allByName} value="" onChange={setBrand} />
+          {rows(allByName, guessView, renderResultRow)}
+        </div>
+      )}
+
       {detail && <ExerciseSheet exId={detail} onClose={() => setDetail(null)} />}
       {creating && (
         <CustomExerciseEditor
@@ -380,6 +388,35 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
       )}
     </div>
   );
+}
+
+/**
+ * Whether to draw a search's results once, unseen, while the picker stands
+ * idle after opening. The first results a page draws cost a key about twice
+ * what later ones do: the engine runs their code for the first time, and the
+ * browser matches their styles and looks up their fonts for the first time.
+ * Drawn once unseen (the browser's rows with their chips, hidden and outside
+ * the reading order) and taken away after one frame, they leave all that done.
+ * A page without layout (a test's) has nothing to gain and draws nothing.
+ */
+function useWarmResults(top: { current: HTMLElement | null }): boolean {
+  const [warming, setWarming] = useState(false);
+  useEffect(() => {
+    const scroller = top.current?.closest('.sheet-body');
+    if (!scroller?.clientHeight || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => setWarming(true), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, [top]);
+  useEffect(() => {
+    if (!warming) return;
+    let later = 0;
+    const frame = requestAnimationFrame(() => (later = window.setTimeout(() => setWarming(false), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [warming]);
+  return warming;
 }
 
 /**
