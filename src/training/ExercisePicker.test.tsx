@@ -140,36 +140,36 @@ describe('picker sheet', () => {
     }
   });
 
-  it('draws the results of a search once, unseen, while it stands idle after opening, and takes them away after a frame', () => {
+  it('draws the results of a search once, unseen, after its first paint, and takes them away after a frame', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    // The page stands idle at once here.
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
     // A laid-out sheet: a page without layout draws no warm-up.
     const height = vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
       return this.classList.contains('sheet-body') ? 600 : 0;
     });
     try {
       // (The sheet stands in a layer of its own, outside the render's container.)
-      const { unmount } = render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
+      render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
       const warm = () => document.querySelector('.pick-warm');
       expect(warm()).toBeNull();
+      // The first frame (at 16 ms) and the task after it.
       act(() => {
-        vi.advanceTimersByTime(1);
+        vi.advanceTimersByTime(20);
       });
       expect(warm()?.getAttribute('aria-hidden')).toBe('true');
       expect(warm()?.hasAttribute('inert')).toBe(true);
       expect(warm()?.querySelectorAll('.pick-row').length).toBeGreaterThan(0);
       act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      expect(warm()).toBeNull();
+      // Once is enough.
+      act(() => {
         vi.runAllTimers();
       });
       expect(warm()).toBeNull();
-      // Nothing of it stays in the browse view the user sees.
       expect(screen.getByText('Browse by muscle')).toBeTruthy();
-      unmount();
     } finally {
       height.mockRestore();
-      vi.unstubAllGlobals();
       vi.useRealTimers();
     }
   });

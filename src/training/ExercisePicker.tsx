@@ -391,31 +391,34 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
 }
 
 /**
- * Whether to draw a search's results once, unseen, while the picker stands
- * idle after opening. The first results a page draws cost a key about twice
- * what later ones do: the engine runs their code for the first time, and the
+ * Whether to draw a search's results once, unseen, right after the picker's
+ * first paint. The first results a page draws cost a key about twice what
+ * later ones do: the engine runs their code for the first time, and the
  * browser matches their styles and looks up their fonts for the first time.
  * Drawn once unseen (the browser's rows with their chips, hidden and outside
- * the reading order) and taken away after one frame, they leave all that done.
+ * the reading order) and taken away after one frame, they leave all that done
+ * while the sheet is still rising, before a first key can come.
  * A page without layout (a test's) has nothing to gain and draws nothing.
  */
 function useWarmResults(top: { current: HTMLElement | null }): boolean {
   const [warming, setWarming] = useState(false);
+  const [warmed, setWarmed] = useState(false);
   useEffect(() => {
-    const scroller = top.current?.closest('.sheet-body');
-    if (!scroller?.clientHeight || typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(() => setWarming(true), { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }, [top]);
-  useEffect(() => {
-    if (!warming) return;
+    if (warmed) return;
+    if (!top.current?.closest('.sheet-body')?.clientHeight) return;
+    // The frame callback runs just before a paint, its timer after it.
     let later = 0;
-    const frame = requestAnimationFrame(() => (later = window.setTimeout(() => setWarming(false), 0)));
+    const frame = requestAnimationFrame(() => {
+      later = window.setTimeout(() => {
+        setWarming(!warming);
+        if (warming) setWarmed(true);
+      }, 0);
+    });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(later);
     };
-  }, [warming]);
+  }, [top, warming, warmed]);
   return warming;
 }
 
