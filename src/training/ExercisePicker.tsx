@@ -371,7 +371,10 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
       {warming && !searching && (
         <div className="pick-warm" aria-hidden="true" inert>
           <BrandChips list={allByName} value="" onChange={setBrand} />
+          <p className="muted small pick-count">{translate('{n} results', { n: allByName.length })}</p>
           {rows(allByName, guessView, renderResultRow)}
+          {createBtn}
+          <Icon name="close" size={18} />
         </div>
       )}
 
@@ -395,9 +398,10 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
  * first paint. The first results a page draws cost a key about twice what
  * later ones do: the engine runs their code for the first time, and the
  * browser matches their styles and looks up their fonts for the first time.
- * Drawn once unseen (the browser's rows with their chips, hidden and outside
- * the reading order) and taken away after one frame, they leave all that done
- * while the sheet is still rising, before a first key can come.
+ * Drawn once unseen (the browser's rows with their chips, count and buttons,
+ * hidden and outside the reading order) and taken away after one frame, they
+ * leave all that done while the sheet is still rising, before a first key
+ * can come.
  * A page without layout (a test's) has nothing to gain and draws nothing.
  */
 function useWarmResults(top: { current: HTMLElement | null }): boolean {
