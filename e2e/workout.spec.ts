@@ -413,7 +413,8 @@ test('a picker query with no letter or digit keeps the browse view', async ({ pa
   const picker = await openEmptyWorkoutPicker(page);
   await picker.getByRole('searchbox', { name: 'Search exercises' }).fill(',');
   await expect(picker.getByText('Browse by muscle')).toBeVisible();
-  await expect(picker.getByText(/^\d[\d,]* results$/)).toHaveCount(0);
+  // (Results may stand in the page unseen, ready for a search.)
+  await expect(picker.getByText(/^\d[\d,]* results$/)).toBeHidden();
   await picker.getByRole('searchbox', { name: 'Search exercises' }).fill(', row');
   await expect(picker.getByText(/^\d[\d,]* results$/)).toBeVisible();
   expect(appErrors(errors)).toEqual([]);
@@ -449,7 +450,7 @@ test('a tick that the phone refuses to store says so on the workout', async ({ p
   await expect(layer.getByRole('alert')).toHaveCount(0);
 });
 
-test('under a search the browse view is out of sight, of the screen reader and of Tab, and comes back on clearing', async ({ page, errors }) => {
+test('under a search the browse view is out of sight, of the screen reader and of Tab, and cleared, it comes back over the results kept out of sight', async ({ page, errors }) => {
   const picker = await openEmptyWorkoutPicker(page);
   const search = picker.getByRole('searchbox', { name: 'Search exercises' });
   await expect(picker.getByRole('heading', { name: 'Browse by muscle' })).toBeVisible();
@@ -465,6 +466,14 @@ test('under a search the browse view is out of sight, of the screen reader and o
   await search.fill('');
   await expect(picker.getByRole('heading', { name: 'Browse by muscle' })).toBeVisible();
   await expect(picker.getByRole('button', { name: 'All exercises' })).toBeVisible();
+  // The results the browse view stands over are out of sight, of the screen reader and of Tab in turn.
+  await expect(picker.getByText(/^\d[\d,]* results$/)).toBeHidden();
+  await expect(picker.getByRole('button', { name: 'Create custom exercise' })).toHaveCount(1);
+  await search.focus();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.pick-results'))).toBe(false);
+  }
   expect(appErrors(errors)).toEqual([]);
 });
 
@@ -478,7 +487,7 @@ test('a search typed with the sheet scrolled past the field brings the field bac
   await body.evaluate((el) => el.scrollTo(0, 400));
   await page.keyboard.press('c');
   const cover = await body.evaluate((el) => {
-    const rows = [...el.querySelectorAll('.browser > .pick-list > .pick-row')].map((r) => r.getBoundingClientRect());
+    const rows = [...el.querySelectorAll('.browser > .pick-results > .pick-list > .pick-row')].map((r) => r.getBoundingClientRect());
     const top = el.getBoundingClientRect().top;
     const field = el.querySelector('.search')!.getBoundingClientRect();
     return { fieldShown: field.bottom > top, last: top + el.clientHeight - rows[rows.length - 1]?.bottom, first: rows[0]?.top - top };
@@ -494,7 +503,7 @@ test('while a search is typed its rows show names at once and their pictures onc
   const picker = await openEmptyWorkoutPicker(page);
   const search = picker.getByRole('searchbox', { name: 'Search exercises' });
   await search.focus();
-  const pictures = picker.locator('.browser > .pick-list > .pick-row img.ex-thumb-img');
+  const pictures = picker.locator('.browser > .pick-results > .pick-list > .pick-row img.ex-thumb-img');
   const shown = () => pictures.evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).src.startsWith('data:image/')).length);
   await page.keyboard.type('ben');
   await expect(picker.getByText(/^\d[\d,]* results$/)).toBeVisible();
@@ -512,12 +521,12 @@ test('the picker draws the rows in view of a long result list and the rest as th
   const count = Number((await picker.locator('.pick-count').textContent())!.match(/\d+/)![0]);
   expect(count).toBeGreaterThan(100);
   // The results' rows (the browse view stays in the page, hidden, while a search is typed).
-  const drawn = picker.locator('.browser > .pick-list > .pick-row');
+  const drawn = picker.locator('.browser > .pick-results > .pick-list > .pick-row');
   await expect(drawn.first()).toBeVisible();
   expect(await drawn.count()).toBeLessThan(30);
   // The rows drawn on the key reach down to the bottom of the view: no gap waits for a later measure.
   const uncovered = await picker.locator('.sheet-body').evaluate((body) => {
-    const rows = body.querySelectorAll('.browser > .pick-list > .pick-row');
+    const rows = body.querySelectorAll('.browser > .pick-results > .pick-list > .pick-row');
     return body.getBoundingClientRect().top + body.clientHeight - rows[rows.length - 1].getBoundingClientRect().bottom;
   });
   expect(uncovered).toBeLessThanOrEqual(0);

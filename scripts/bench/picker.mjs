@@ -11,7 +11,7 @@ import { dismissGreetings, restorePage, settledYear } from './history.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 // The search's result rows (the hidden browse view has rows of its own).
-const RESULT_ROWS = '.picker .browser > .pick-list > .pick-row';
+const RESULT_ROWS = '.picker .browser > .pick-results > .pick-list > .pick-row';
 export const queries = ['curl', 'bench press', 'squat', 'row', 'lat pulldown', 'leg press', 'hammer', 'shoulder press', 'deadlift', 'panatta'];
 
 async function openPicker(page, baseUrl, snapshot) {

@@ -140,33 +140,39 @@ describe('picker sheet', () => {
     }
   });
 
-  it('draws the results of a search once, unseen, after its first paint, and takes them away after a frame', () => {
+  it('keeps the results in the page unseen while the field is empty, from its first paint, and shows them on a key', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    // A laid-out sheet: a page without layout draws no warm-up.
+    // A laid-out sheet: a page without layout keeps nothing.
     const height = vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
       return this.classList.contains('sheet-body') ? 600 : 0;
     });
     try {
       // (The sheet stands in a layer of its own, outside the render's container.)
       render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
-      const warm = () => document.querySelector('.pick-warm');
-      expect(warm()).toBeNull();
+      const results = () => document.querySelector('.pick-results');
+      expect(results()).toBeNull();
       // The first frame (at 16 ms) and the task after it.
       act(() => {
         vi.advanceTimersByTime(20);
       });
-      expect(warm()?.getAttribute('aria-hidden')).toBe('true');
-      expect(warm()?.hasAttribute('inert')).toBe(true);
-      expect(warm()?.querySelectorAll('.pick-row').length).toBeGreaterThan(0);
-      act(() => {
-        vi.advanceTimersByTime(20);
-      });
-      expect(warm()).toBeNull();
-      // Once is enough.
-      act(() => {
-        vi.runAllTimers();
-      });
-      expect(warm()).toBeNull();
+      const kept = results()!;
+      expect(kept.classList.contains('pick-unseen')).toBe(true);
+      expect(kept.getAttribute('aria-hidden')).toBe('true');
+      expect(kept.hasAttribute('inert')).toBe(true);
+      expect(kept.querySelectorAll('.pick-row').length).toBeGreaterThan(0);
+      expect(screen.getByText('Browse by muscle')).toBeTruthy();
+      // A key shows the same rows, rewritten, to everyone.
+      const search = screen.getByRole('searchbox', { name: 'Search exercises' });
+      fireEvent.change(search, { target: { value: 'curl' } });
+      expect(results()).toBe(kept);
+      expect(kept.classList.contains('pick-unseen')).toBe(false);
+      expect(kept.hasAttribute('aria-hidden') || kept.hasAttribute('inert')).toBe(false);
+      const count = screen.getByText(/results$/).textContent;
+      // Emptied, the field leaves them unseen with the last search's results.
+      fireEvent.change(search, { target: { value: '' } });
+      expect(results()).toBe(kept);
+      expect(kept.classList.contains('pick-unseen')).toBe(true);
+      expect(kept.querySelector('.pick-count')?.textContent).toBe(count);
       expect(screen.getByText('Browse by muscle')).toBeTruthy();
     } finally {
       height.mockRestore();

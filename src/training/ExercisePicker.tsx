@@ -7,7 +7,7 @@ import { listWorkouts, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { Sheet, WindowedList, useBackHandler, useIdleFonts, useSameItems, type ListView } from '../core/ui';
+import { Sheet, WindowedList, useAfterPaint, useBackHandler, useIdleFonts, useSameItems, type ListView } from '../core/ui';
 import { allExercisesWithCustom, byName, exerciseNameText, getExercise, isPlaceholder, type ExerciseRecord, exerciseInGroup, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain, BrandTag, ExerciseThumb, MachineBrandChips, MuscleDots, MusclePicture, StarIcon, prepareExerciseSearch, searchExercises } from '../exercises';
 import { CustomExerciseEditor, equipmentTypes } from './CustomExerciseEditor';
 import { ExerciseSheet } from './ExerciseSheet';
@@ -183,7 +183,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   // after that): done in idle slices while the picker stands open, not on the first key.
   useEffect(() => prepareExerciseSearch(allByName), [allByName]);
   useIdleFonts(RESULT_FONTS);
-  const warming = useWarmResults(top);
+  const resultsKept = useResultsKept(top);
 
   // Rows get the same handlers on every render, so a row whose exercise and
   // marks did not change is not drawn again.
@@ -209,12 +209,16 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   }, [browsing, browseKept, query]);
   // A key that leaves the results as they were (a space, a letter the
   // matches all hold) keeps the last list itself, so the chips and the rows
-  // drawn from it are passed over.
+  // drawn from it are passed over. With the field emptied, the last search's
+  // results stand unseen under the browse view (the whole catalogue before a
+  // first search), so the next search's first key rewrites rows already
+  // there.
+  const lastResults = useRef<ExerciseRecord[] | null>(null);
   const base = useSameItems(
     useMemo(() => {
-      if (searching) return searchExercises(allByName, query);
+      if (searching) return (lastResults.current = searchExercises(allByName, query));
       if (page) return filterPage(all, page, part, equip);
-      return [];
+      return lastResults.current ?? allByName;
     }, [searching, all, allByName, query, page, part, equip]),
   );
   const shown = useMemo(() => (brand ? base.filter((ex) => ex.brand === brand) : base), [base, brand]);
@@ -239,8 +243,8 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     ),
     [selected, favs, toggleRow, infoRow],
   );
-  const rows = (list: ExerciseRecord[], guess?: () => ListView | null, draw: (ex: ExerciseRecord, i: number, still: boolean) => ReactNode = renderRow) => (
-    <PickList className="pick-list" items={list} pitch={PICK_ROW_PITCH} renderRow={draw} guessView={guess} />
+  const rows = (list: ExerciseRecord[], guess?: () => ListView | null, draw: (ex: ExerciseRecord, i: number, still: boolean) => ReactNode = renderRow, paused = false) => (
+    <PickList className="pick-list" items={list} pitch={PICK_ROW_PITCH} renderRow={draw} guessView={guess} paused={paused} />
   );
   // A search's list comes in below the field, its brand chips and its count.
   // Its view is read before they are in the page, as if it began right under
@@ -306,23 +310,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     <div className="browser" ref={top}>
       <SearchField onQuery={setQuery} hasQuery={query !== ''} />
 
-      {searching ? (
-        <>
-          <BrandChips list={base} value={brand} onChange={setBrand} />
-          <p className="muted small pick-count">{translate('{n} results', { n: shown.length })}</p>
-          {rows(shown, guessView, renderResultRow)}
-          {shown.length > 0 ? (
-            createBtn
-          ) : (
-            <>
-              <p className="muted">{translate('No exercise matches that.')}</p>
-              <button type="button" className="btn btn-ghost btn-wide pick-create" onClick={() => setCreating(true)}>
-                <Icon name="plus" size={18} /> {translate('Create "{name}"', { name: query.trim() })}
-              </button>
-            </>
-          )}
-        </>
-      ) : page ? (
+      {page && !searching ? (
         <div className="mg-page">
           <div className="mg-head">
             <button type="button" className="link" onClick={() => openPage(null)}>
@@ -368,13 +356,25 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
         </div>
       )}
 
-      {warming && !searching && (
-        <div className="pick-warm" aria-hidden="true" inert>
-          <BrandChips list={allByName} value="" onChange={setBrand} />
-          <p className="muted small pick-count">{translate('{n} results', { n: allByName.length })}</p>
-          {rows(allByName, guessView, renderResultRow)}
-          {createBtn}
-          <Icon name="close" size={18} />
+      {/* After the browse view, which stands hidden and of no height under a
+          search: unseen below it, the results change nothing above them. */}
+      {(searching || (resultsKept && !page)) && (
+        <div className={searching ? 'pick-results' : 'pick-results pick-unseen'} aria-hidden={searching ? undefined : true} inert={!searching}>
+          <BrandChips list={base} value={brand} onChange={setBrand} />
+          <p className="muted small pick-count">{translate('{n} results', { n: shown.length })}</p>
+          {rows(shown, guessView, renderResultRow, !searching)}
+          {shown.length > 0 ? (
+            createBtn
+          ) : (
+            <>
+              <p className="muted">{translate('No exercise matches that.')}</p>
+              <button type="button" className="btn btn-ghost btn-wide pick-create" onClick={() => setCreating(true)}>
+                <Icon name="plus" size={18} /> {translate('Create "{name}"', { name: query.trim() })}
+              </button>
+            </>
+          )}
+          {/* The field's clear button comes with a search's first key. */}
+          {!searching && <Icon name="close" size={18} />}
         </div>
       )}
 
@@ -394,36 +394,22 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
 }
 
 /**
- * Whether to draw a search's results once, unseen, right after the picker's
- * first paint. The first results a page draws cost a key about twice what
- * later ones do: the engine runs their code for the first time, and the
- * browser matches their styles and looks up their fonts for the first time.
- * Drawn once unseen (the browser's rows with their chips, count and buttons,
- * hidden and outside the reading order) and taken away after one frame, they
- * leave all that done while the sheet is still rising, before a first key
- * can come.
- * A page without layout (a test's) has nothing to gain and draws nothing.
+ * Whether a search's results stand in the page while the field is empty:
+ * unseen (hidden, and outside the reading order and the focus), laid out and
+ * following no scroll. Kept there from the picker's first paint, a search's
+ * first key shows them and rewrites their rows and chips, where building
+ * them cost that key twice what a later one costs; the very first results a
+ * page draws cost more again, as their code runs and their styles and fonts
+ * are met for the first time, and that is done while the sheet rises.
+ * A page without layout (a test's) has nothing to gain and keeps nothing.
  */
-function useWarmResults(top: { current: HTMLElement | null }): boolean {
-  const [warming, setWarming] = useState(false);
-  const [warmed, setWarmed] = useState(false);
+function useResultsKept(top: { current: HTMLElement | null }): boolean {
+  const painted = useAfterPaint();
+  const [kept, setKept] = useState(false);
   useEffect(() => {
-    if (warmed) return;
-    if (!top.current?.closest('.sheet-body')?.clientHeight) return;
-    // The frame callback runs just before a paint, its timer after it.
-    let later = 0;
-    const frame = requestAnimationFrame(() => {
-      later = window.setTimeout(() => {
-        setWarming(!warming);
-        if (warming) setWarmed(true);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
-    };
-  }, [top, warming, warmed]);
-  return warming;
+    if (painted && !kept && top.current?.closest('.sheet-body')?.clientHeight) setKept(true);
+  }, [painted, kept, top]);
+  return kept;
 }
 
 /**

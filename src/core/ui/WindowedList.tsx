@@ -28,6 +28,12 @@ export interface WindowedListProps<T> {
    * before its rows are drawn and the frame another after.
    */
   guessView?: () => ListView | null;
+  /**
+   * A list kept in the page unseen: it follows no scroll (the view moving
+   * over it is not its own) and draws no margin rows. Shown again, it reads
+   * its view afresh, from the guess where it has one.
+   */
+  paused?: boolean;
 }
 
 export interface ListView {
@@ -73,7 +79,7 @@ function keepsMargin<T>(before: readonly T[], items: readonly T[], pitch: number
   return true;
 }
 
-export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow, guessView }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow, guessView, paused = false }: WindowedListProps<T>) {
   const ref = useRef<HTMLUListElement | null>(null);
   // Where the view stands over the list. Without a guess from its owner the
   // list comes up empty and is measured before its paint, so only the rows
@@ -82,6 +88,23 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
   const [view, setView] = useState<ListView | null>(() => guessView?.() ?? null);
   const guessed = useRef(view !== null);
   const measureRef = useRef<() => void>(() => {});
+  const pausedRef = useRef(paused);
+  pausedRef.current = paused;
+  // Shown again: where the view stood while the list was unseen says nothing
+  // of where it stands now.
+  const [wasPaused, setWasPaused] = useState(paused);
+  const [remeasure, setRemeasure] = useState(0);
+  if (wasPaused !== paused) {
+    setWasPaused(paused);
+    if (!paused) {
+      const guess = guessView?.() ?? null;
+      if (guess) setView(guess);
+      else setRemeasure((n) => n + 1);
+    }
+  }
+  useLayoutEffect(() => {
+    if (remeasure) measureRef.current();
+  }, [remeasure]);
 
   useLayoutEffect(() => {
     const list = ref.current;
@@ -90,6 +113,9 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
     // which a guessed list leaves to after its first paint.
     let scroller: HTMLElement | null | undefined;
     const measure = () => {
+      // Unseen, the list keeps the view it had (or was guessed): where it
+      // stands in the page then is not where it will be shown.
+      if (pausedRef.current) return;
       if (scroller === undefined) scroller = scrollParent(list);
       const top = scroller ? scroller.getBoundingClientRect().top : 0;
       // A view not laid out (hidden, or a page without layout) counts as the window's height.
@@ -108,7 +134,7 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
     let frame = 0;
     const onScroll = (e: Event) => {
       // Scroll events do not bubble: heard at the window as they go down, only those of a box holding the list count.
-      if (frame || (e.type === 'scroll' && e.target instanceof Node && e.target !== document && !e.target.contains(list))) return;
+      if (frame || pausedRef.current || (e.type === 'scroll' && e.target instanceof Node && e.target !== document && !e.target.contains(list))) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
         measure();
@@ -134,12 +160,13 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
   const [marginFor, setMarginFor] = useState<readonly T[] | null>(null);
   const drawnEnd = useRef<{ items: readonly T[]; end: number } | null>(null);
   useEffect(() => {
+    if (paused) return;
     const later = setTimeout(() => {
       measureRef.current();
       setMarginFor(items);
     }, MARGIN_AFTER_MS);
     return () => clearTimeout(later);
-  }, [items]);
+  }, [items, paused]);
 
   const count = items.length;
   const [first, last] = view ? windowRange(count, pitch, marginFor && keepsMargin(marginFor, items, pitch, margin, view) ? margin : 0, view.offset, view.height) : [0, 0];
