@@ -155,4 +155,30 @@ describe('WindowedList', () => {
     });
     expect(drawn()).toEqual(['a still', 'x still', 'c still', 'd still']);
   });
+
+  it('kept unseen, follows no scroll and draws no margin; shown again, reads its view from the guess', () => {
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => (fn(0), 0));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const items = Array.from({ length: 300 }, (_, i) => `row ${i}`);
+    let guess = { offset: -100, height: 300 };
+    const list = (rows: string[], paused: boolean) => (
+      <div className="scroller" style={{ overflowY: 'auto' }}>
+        <WindowedList items={rows} pitch={40} margin={1} paused={paused} guessView={() => guess} renderRow={(t, i) => <li key={i}>{t}</li>} />
+      </div>
+    );
+    const { container, rerender } = render(list(items, true));
+    const drawn = () => [...container.querySelectorAll('li')].map((li) => li.textContent);
+    const scroller = container.querySelector('.scroller') as HTMLElement;
+    const ul = container.querySelector('ul') as HTMLElement;
+    ul.getBoundingClientRect = () => ({ top: -4000 }) as DOMRect;
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+      vi.runAllTimers();
+    });
+    // The guessed view still: 200 px of it over the list, five rows, no margin row.
+    expect(drawn()).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4']);
+    guess = { offset: -260, height: 300 };
+    rerender(list(items.map((t) => `new ${t}`), false));
+    expect(drawn()).toEqual(['new row 0']);
+  });
 });
