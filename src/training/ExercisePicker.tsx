@@ -222,6 +222,9 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     }, [searching, all, allByName, query, page, part, equip]),
   );
   const shown = useMemo(() => (brand ? base.filter((ex) => ex.brand === brand) : base), [base, brand]);
+  // Under a muscle group's page the unseen results keep their own list.
+  const resultsBase = page && !searching ? (lastResults.current ?? allByName) : base;
+  const resultsShown = useMemo(() => (resultsBase === base ? shown : brand ? resultsBase.filter((ex) => ex.brand === brand) : resultsBase), [resultsBase, base, shown, brand]);
   const group = page && page !== 'all' ? findMuscleGroup(page) : null;
   const note = group && part ? (musclePartNotes[`${group.id}.${part}`] ?? '') : '';
 
@@ -358,12 +361,12 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
 
       {/* After the browse view, which stands hidden and of no height under a
           search: unseen below it, the results change nothing above them. */}
-      {(searching || (resultsKept && !page)) && (
+      {(searching || resultsKept) && (
         <div className={searching ? 'pick-results' : 'pick-results pick-unseen'} aria-hidden={searching ? undefined : true} inert={!searching}>
-          <BrandChips list={base} value={brand} onChange={setBrand} />
-          <p className="muted small pick-count">{translate('{n} results', { n: shown.length })}</p>
-          {rows(shown, guessView, renderResultRow, !searching)}
-          {shown.length > 0 ? (
+          <BrandChips list={resultsBase} value={brand} onChange={setBrand} />
+          <p className="muted small pick-count">{translate('{n} results', { n: resultsShown.length })}</p>
+          {rows(resultsShown, guessView, renderResultRow, !searching)}
+          {resultsShown.length > 0 ? (
             createBtn
           ) : (
             <>
