@@ -161,6 +161,17 @@ describe('picker sheet', () => {
       expect(kept.hasAttribute('inert')).toBe(true);
       expect(kept.querySelectorAll('.pick-row').length).toBeGreaterThan(0);
       expect(screen.getByText('Browse by muscle')).toBeTruthy();
+      // For one frame its rows show other exercises, then their own again.
+      const firstRow = () => kept.querySelector('.pick-row .pick-name')?.textContent;
+      const own = firstRow();
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      expect(firstRow()).not.toBe(own);
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
+      expect(firstRow()).toBe(own);
       // A key shows the same rows, rewritten, to everyone.
       const search = screen.getByRole('searchbox', { name: 'Search exercises' });
       fireEvent.change(search, { target: { value: 'curl' } });

@@ -183,7 +183,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   // after that): done in idle slices while the picker stands open, not on the first key.
   useEffect(() => prepareExerciseSearch(allByName), [allByName]);
   useIdleFonts(RESULT_FONTS);
-  const resultsKept = useResultsKept(top);
+  const { kept: resultsKept, rehearsing } = useResultsKept(top);
 
   // Rows get the same handlers on every render, so a row whose exercise and
   // marks did not change is not drawn again.
@@ -218,8 +218,10 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     useMemo(() => {
       if (searching) return (lastResults.current = searchExercises(allByName, query));
       if (page) return filterPage(all, page, part, equip);
-      return lastResults.current ?? allByName;
-    }, [searching, all, allByName, query, page, part, equip]),
+      // (Once, while they are first kept, the catalogue less its first
+      // exercise, so every row drawn shows another one: see useResultsKept.)
+      return lastResults.current ?? (rehearsing ? allByName.slice(1) : allByName);
+    }, [searching, all, allByName, query, page, part, equip, rehearsing]),
   );
   const shown = useMemo(() => (brand ? base.filter((ex) => ex.brand === brand) : base), [base, brand]);
   // Under a muscle group's page the unseen results keep their own list.
@@ -404,15 +406,31 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
  * them cost that key twice what a later one costs; the very first results a
  * page draws cost more again, as their code runs and their styles and fonts
  * are met for the first time, and that is done while the sheet rises.
+ * Kept, they are given another list for one frame and then their own again:
+ * a key rewrites rows, and the code that rewrites them runs slowly its first
+ * few times, so rewriting them once unseen makes the keys of the first
+ * searches quicker too.
  * A page without layout (a test's) has nothing to gain and keeps nothing.
  */
-function useResultsKept(top: { current: HTMLElement | null }): boolean {
+function useResultsKept(top: { current: HTMLElement | null }): { kept: boolean; rehearsing: boolean } {
   const painted = useAfterPaint();
   const [kept, setKept] = useState(false);
+  // 0 before, 1 for one frame with another list, 2 after.
+  const [rehearsal, setRehearsal] = useState(0);
   useEffect(() => {
     if (painted && !kept && top.current?.closest('.sheet-body')?.clientHeight) setKept(true);
   }, [painted, kept, top]);
-  return kept;
+  useEffect(() => {
+    if (!kept || rehearsal === 2) return;
+    // The frame callback runs just before a paint, its timer after it.
+    let later = 0;
+    const frame = requestAnimationFrame(() => (later = window.setTimeout(() => setRehearsal((n) => n + 1), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [kept, rehearsal]);
+  return { kept, rehearsing: rehearsal === 1 };
 }
 
 /**
