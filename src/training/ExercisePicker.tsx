@@ -90,6 +90,11 @@ export function filterPage(list: ExerciseRecord[], page: string, part: string | 
   return out;
 }
 
+/** The exercises of one machine brand; all of them with no brand chosen. */
+function ofBrand(list: ExerciseRecord[], brand: string): ExerciseRecord[] {
+  return brand ? list.filter((ex) => ex.brand === brand) : list;
+}
+
 export function ExercisePickerSheet({ onClose, onPick, single = false }: { onClose: () => void; onPick: (ids: string[]) => void; single?: boolean }) {
   const [sel, setSel] = useState<string[]>([]);
   const toggle = (id: string) => {
@@ -223,31 +228,27 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
       return lastResults.current ?? (rehearsing ? allByName.slice(1) : allByName);
     }, [searching, all, allByName, query, page, part, equip, rehearsing]),
   );
-  const shown = useMemo(() => (brand ? base.filter((ex) => ex.brand === brand) : base), [base, brand]);
+  const shown = useMemo(() => ofBrand(base, brand), [base, brand]);
   // Under a muscle group's page the unseen results keep their own list.
   const resultsBase = page && !searching ? (lastResults.current ?? allByName) : base;
-  const resultsShown = useMemo(() => (resultsBase === base ? shown : brand ? resultsBase.filter((ex) => ex.brand === brand) : resultsBase), [resultsBase, base, shown, brand]);
+  const resultsShown = useMemo(() => (resultsBase === base ? shown : ofBrand(resultsBase, brand)), [resultsBase, base, shown, brand]);
   const group = page && page !== 'all' ? findMuscleGroup(page) : null;
   const note = group && part ? (musclePartNotes[`${group.id}.${part}`] ?? '') : '';
 
   // One letter can match hundreds of exercises: only the rows in view are
   // drawn, keyed by place so a keystroke rewrites the rows already there.
-  const renderRow = useCallback(
-    (ex: ExerciseRecord, i: number) => (
-      <PickRow key={i} ex={ex} on={selected.includes(ex.id)} fav={favs.includes(ex.id)} onToggle={toggleRow} onInfo={infoRow} />
-    ),
-    [selected, favs, toggleRow, infoRow],
-  );
   // A search's rows change on every key, and each new picture costs the key
-  // more than the row's text: a row that a key gave another exercise shows
-  // its picture once the typing stops (the list has stood a moment), and a
-  // row that kept its exercise keeps its picture.
+  // more than the row's text: a result row that a key gave another exercise
+  // shows its picture once the typing stops (the list has stood a moment),
+  // and a row that kept its exercise keeps its picture. Other lists show
+  // their pictures at once.
   const renderResultRow = useCallback(
     (ex: ExerciseRecord, i: number, still: boolean) => (
       <PickRow key={i} ex={ex} on={selected.includes(ex.id)} fav={favs.includes(ex.id)} onToggle={toggleRow} onInfo={infoRow} picture={still} />
     ),
     [selected, favs, toggleRow, infoRow],
   );
+  const renderRow = useCallback((ex: ExerciseRecord, i: number) => renderResultRow(ex, i, true), [renderResultRow]);
   const rows = (list: ExerciseRecord[], guess?: () => ListView | null, draw: (ex: ExerciseRecord, i: number, still: boolean) => ReactNode = renderRow, paused = false) => (
     <PickList className="pick-list" items={list} pitch={PICK_ROW_PITCH} renderRow={draw} guessView={guess} paused={paused} />
   );
@@ -414,23 +415,22 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
  */
 function useResultsKept(top: { current: HTMLElement | null }): { kept: boolean; rehearsing: boolean } {
   const painted = useAfterPaint();
-  const [kept, setKept] = useState(false);
-  // 0 before, 1 for one frame with another list, 2 after.
-  const [rehearsal, setRehearsal] = useState(0);
+  // 0 not kept; 1 kept; 2 kept, for one frame with another list; 3 kept, done.
+  const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (painted && !kept && top.current?.closest('.sheet-body')?.clientHeight) setKept(true);
-  }, [painted, kept, top]);
+    if (painted && stage === 0 && top.current?.closest('.sheet-body')?.clientHeight) setStage(1);
+  }, [painted, stage, top]);
   useEffect(() => {
-    if (!kept || rehearsal === 2) return;
+    if (stage !== 1 && stage !== 2) return;
     // The frame callback runs just before a paint, its timer after it.
     let later = 0;
-    const frame = requestAnimationFrame(() => (later = window.setTimeout(() => setRehearsal((n) => n + 1), 0)));
+    const frame = requestAnimationFrame(() => (later = window.setTimeout(() => setStage(stage + 1), 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(later);
     };
-  }, [kept, rehearsal]);
-  return { kept, rehearsing: rehearsal === 1 };
+  }, [stage]);
+  return { kept: stage > 0, rehearsing: stage === 2 };
 }
 
 /**
