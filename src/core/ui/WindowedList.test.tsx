@@ -156,7 +156,7 @@ describe('WindowedList', () => {
     expect(drawn()).toEqual(['a still', 'x still', 'c still', 'd still']);
   });
 
-  it('kept unseen, follows no scroll and draws no margin; shown again, reads its view from the guess', () => {
+  it('kept unseen, follows no scroll and draws no margin; shown again, reads its view from the guess, then measures it once painted', () => {
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => (fn(0), 0));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const items = Array.from({ length: 300 }, (_, i) => `row ${i}`);
@@ -177,8 +177,17 @@ describe('WindowedList', () => {
     });
     // The guessed view still: 200 px of it over the list, five rows, no margin row.
     expect(drawn()).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4']);
-    guess = { offset: -260, height: 300 };
+    guess = { offset: -200, height: 300 };
     rerender(list(items.map((t) => `new ${t}`), false));
+    // 100 px of the guessed view over the list: three rows.
+    expect(drawn()).toEqual(['new row 0', 'new row 1', 'new row 2']);
+    // Once painted, it measures itself: it stands 260 px down a 300 px view,
+    // so the keys after draw the one row the user sees.
+    Object.defineProperty(scroller, 'clientHeight', { value: 300, configurable: true });
+    ul.getBoundingClientRect = () => ({ top: 260 }) as DOMRect;
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(drawn()).toEqual(['new row 0']);
   });
 });

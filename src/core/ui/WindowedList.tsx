@@ -94,17 +94,33 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
   // of where it stands now.
   const [wasPaused, setWasPaused] = useState(paused);
   const [remeasure, setRemeasure] = useState(0);
+  const [guessedAgain, setGuessedAgain] = useState(0);
   if (wasPaused !== paused) {
     setWasPaused(paused);
     if (!paused) {
       const guess = guessView?.() ?? null;
-      if (guess) setView(guess);
-      else setRemeasure((n) => n + 1);
+      if (guess) {
+        setView(guess);
+        setGuessedAgain((n) => n + 1);
+      } else setRemeasure((n) => n + 1);
     }
   }
   useLayoutEffect(() => {
     if (remeasure) measureRef.current();
   }, [remeasure]);
+  // A guess may draw a row more than the view shows, and while keys keep
+  // coming the margin's measure never comes: a list shown again from a guess
+  // is measured once its frame is painted, as a new guessed list is, so the
+  // keys after draw only the rows in view.
+  useLayoutEffect(() => {
+    if (!guessedAgain) return;
+    let afterPaint = 0;
+    const frame = requestAnimationFrame(() => (afterPaint = window.setTimeout(() => measureRef.current(), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(afterPaint);
+    };
+  }, [guessedAgain]);
 
   useLayoutEffect(() => {
     const list = ref.current;
