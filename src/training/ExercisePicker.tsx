@@ -253,9 +253,14 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     <PickList className="pick-list" items={list} pitch={PICK_ROW_PITCH} renderRow={draw} guessView={guess} paused={paused} />
   );
   // A search's list comes in below the field, its brand chips and its count.
-  // Its view is read before they are in the page, as if it began right under
-  // the field: at most a row more than the view needs, where measuring the
-  // list in the page would lay out the whole sheet an extra time on the key.
+  // Its view is read on the key from the page as it stands, where measuring
+  // the list once the key has changed it would lay out the whole sheet an
+  // extra time: the list begins under the field, the count line and, when
+  // the new results have brands, the chips, spaced as the unseen results
+  // have them laid out. (A gap left out only draws a row more than the view
+  // needs.)
+  const withChips = useRef(false);
+  withChips.current = brand !== '' || resultsBase.some((ex) => ex.brand);
   const guessView = useCallback((): ListView | null => {
     const field = top.current?.querySelector('.search');
     const scroller = top.current?.closest('.sheet-body');
@@ -263,8 +268,20 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     // the view, where the list's place is not known from it: the list
     // measures itself.
     if (!field || !scroller || !scroller.clientHeight) return null;
-    const offset = scroller.getBoundingClientRect().top - field.getBoundingClientRect().bottom;
-    return offset > 0 ? null : { offset, height: scroller.clientHeight };
+    const fieldBottom = field.getBoundingClientRect().bottom;
+    const offset = scroller.getBoundingClientRect().top - fieldBottom;
+    if (offset > 0) return null;
+    let above = 0;
+    const results = top.current?.querySelector(':scope > .pick-results');
+    const list = results?.querySelector(':scope > .pick-list');
+    const count = results?.querySelector(':scope > .pick-count');
+    if (list && count) {
+      const countTop = count.getBoundingClientRect().top;
+      above = list.getBoundingClientRect().top - countTop;
+      const chips = results?.querySelector(':scope > .brand-chips');
+      if (chips && withChips.current) above += countTop - chips.getBoundingClientRect().top;
+    }
+    return { offset: offset - Math.max(0, above), height: scroller.clientHeight };
   }, []);
   const createBtn = useMemo(
     () => (
