@@ -268,18 +268,16 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     // the view, where the list's place is not known from it: the list
     // measures itself.
     if (!field || !scroller || !scroller.clientHeight) return null;
-    const fieldBottom = field.getBoundingClientRect().bottom;
-    const offset = scroller.getBoundingClientRect().top - fieldBottom;
+    const offset = scroller.getBoundingClientRect().top - field.getBoundingClientRect().bottom;
     if (offset > 0) return null;
-    let above = 0;
     const results = top.current?.querySelector(':scope > .pick-results');
     const list = results?.querySelector(':scope > .pick-list');
     const count = results?.querySelector(':scope > .pick-count');
+    const chips = withChips.current ? results?.querySelector(':scope > .brand-chips') : null;
+    let above = 0;
     if (list && count) {
       const countTop = count.getBoundingClientRect().top;
-      above = list.getBoundingClientRect().top - countTop;
-      const chips = results?.querySelector(':scope > .brand-chips');
-      if (chips && withChips.current) above += countTop - chips.getBoundingClientRect().top;
+      above = list.getBoundingClientRect().top - countTop + (chips ? countTop - chips.getBoundingClientRect().top : 0);
     }
     return { offset: offset - Math.max(0, above), height: scroller.clientHeight };
   }, []);
