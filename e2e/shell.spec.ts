@@ -312,8 +312,8 @@ test('a screen returns to where it was scrolled; a new one starts at the top', a
   await open(page);
   await page.evaluate(() => location.replace('#me'));
   await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'me');
-  const max = await page.evaluate(() => document.documentElement.scrollHeight - innerHeight);
-  expect(max).toBeGreaterThan(300);
+  // The screen's cards may still be coming in: wait until it is long enough to scroll.
+  await expect.poll(() => page.evaluate(() => document.documentElement.scrollHeight - innerHeight)).toBeGreaterThan(300);
   await page.evaluate(() => scrollTo(0, 300));
   await tab(page, 'Learn').click();
   await page.clock.runFor(150);
