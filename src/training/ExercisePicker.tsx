@@ -7,7 +7,7 @@ import { listWorkouts, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { Sheet, WindowedList, useAfterPaint, useBackHandler, useIdleFonts, useSameItems, type ListView } from '../core/ui';
+import { Sheet, WindowedList, afterNextPaint, useAfterPaint, useBackHandler, useIdleFonts, useSameItems, type ListView } from '../core/ui';
 import { allExercisesWithCustom, byName, exerciseNameText, getExercise, isPlaceholder, type ExerciseRecord, exerciseInGroup, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain, BrandTag, ExerciseThumb, MachineBrandChips, MuscleDots, MusclePicture, StarIcon, prepareExerciseSearch, searchExercises } from '../exercises';
 import { CustomExerciseEditor, equipmentTypes } from './CustomExerciseEditor';
 import { ExerciseSheet } from './ExerciseSheet';
@@ -259,8 +259,10 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
   // the new results have brands, the chips, spaced as the unseen results
   // have them laid out. (A gap left out only draws a row more than the view
   // needs.)
-  const withChips = useRef(false);
-  withChips.current = brand !== '' || resultsBase.some((ex) => ex.brand);
+  // (What the results' chips are drawn from, read only when a guess is made.)
+  const chipsFrom = useRef({ list: resultsBase, brand });
+  chipsFrom.current.list = resultsBase;
+  chipsFrom.current.brand = brand;
   const guessView = useCallback((): ListView | null => {
     const field = top.current?.querySelector('.search');
     const scroller = top.current?.closest('.sheet-body');
@@ -273,7 +275,8 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
     const results = top.current?.querySelector(':scope > .pick-results');
     const list = results?.querySelector(':scope > .pick-list');
     const count = results?.querySelector(':scope > .pick-count');
-    const chips = withChips.current ? results?.querySelector(':scope > .brand-chips') : null;
+    const withChips = chipsFrom.current.brand !== '' || chipsFrom.current.list.some((ex) => ex.brand);
+    const chips = withChips ? results?.querySelector(':scope > .brand-chips') : null;
     let above = 0;
     if (list && count) {
       const countTop = count.getBoundingClientRect().top;
@@ -435,16 +438,7 @@ function useResultsKept(top: { current: HTMLElement | null }): { kept: boolean; 
   useEffect(() => {
     if (painted && stage === 0 && top.current?.closest('.sheet-body')?.clientHeight) setStage(1);
   }, [painted, stage, top]);
-  useEffect(() => {
-    if (stage !== 1 && stage !== 2) return;
-    // The frame callback runs just before a paint, its timer after it.
-    let later = 0;
-    const frame = requestAnimationFrame(() => (later = window.setTimeout(() => setStage(stage + 1), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
-    };
-  }, [stage]);
+  useEffect(() => (stage === 1 || stage === 2 ? afterNextPaint(() => setStage(stage + 1)) : undefined), [stage]);
   return { kept: stage > 0, rehearsing: stage === 2 };
 }
 

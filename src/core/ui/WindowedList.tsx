@@ -5,6 +5,7 @@
 // and paints a screenful, and scrolling draws the rows as they come in.
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from './afterPaint';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -94,33 +95,26 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
   // of where it stands now.
   const [wasPaused, setWasPaused] = useState(paused);
   const [remeasure, setRemeasure] = useState(0);
-  const [guessedAgain, setGuessedAgain] = useState(0);
+  // Counts the guesses drawn from, its own first one included.
+  const [guesses, setGuesses] = useState(guessed.current ? 1 : 0);
   if (wasPaused !== paused) {
     setWasPaused(paused);
     if (!paused) {
       const guess = guessView?.() ?? null;
       if (guess) {
         setView(guess);
-        setGuessedAgain((n) => n + 1);
+        setGuesses((n) => n + 1);
       } else setRemeasure((n) => n + 1);
     }
   }
   useLayoutEffect(() => {
     if (remeasure) measureRef.current();
   }, [remeasure]);
-  // A guess may draw a row more than the view shows, and while keys keep
-  // coming the margin's measure never comes: a list shown again from a guess
-  // is measured once its frame is painted, as a new guessed list is, so the
-  // keys after draw only the rows in view.
-  useLayoutEffect(() => {
-    if (!guessedAgain) return;
-    let afterPaint = 0;
-    const frame = requestAnimationFrame(() => (afterPaint = window.setTimeout(() => measureRef.current(), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(afterPaint);
-    };
-  }, [guessedAgain]);
+  // A list that drew its rows from a guess (when it came, or when it was
+  // shown again) is measured once that frame is painted. A guess may draw a
+  // row more than the view shows, and while keys keep coming the margin's
+  // measure never comes: so the keys after draw just the rows in view.
+  useLayoutEffect(() => (guesses ? afterNextPaint(() => measureRef.current()) : undefined), [guesses]);
 
   useLayoutEffect(() => {
     const list = ref.current;
@@ -140,13 +134,8 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
       setView((v) => (v && v.offset === offset && v.height === height ? v : { offset, height }));
     };
     measureRef.current = measure;
-    // A guessed list is measured once its first frame is painted (the frame
-    // callback runs before the paint, its timer after), so the keys after
-    // draw just the rows in view.
-    let afterFrame = 0;
-    let afterPaint = 0;
-    if (guessed.current) afterFrame = requestAnimationFrame(() => (afterPaint = window.setTimeout(measure, 0)));
-    else measure();
+    // (A guessed list is measured once painted, above.)
+    if (!guessed.current) measure();
     let frame = 0;
     const onScroll = (e: Event) => {
       // Scroll events do not bubble: heard at the window as they go down, only those of a box holding the list count.
@@ -162,8 +151,6 @@ export function WindowedList<T>({ items, pitch, margin = 3, className, renderRow
       window.removeEventListener('scroll', onScroll, { capture: true });
       window.removeEventListener('resize', onScroll);
       if (frame) cancelAnimationFrame(frame);
-      cancelAnimationFrame(afterFrame);
-      window.clearTimeout(afterPaint);
     };
   }, []);
 

@@ -4,20 +4,24 @@
 
 import { useEffect, useState } from 'react';
 
+/**
+ * Runs `fn` once the next frame has been painted: the frame callback runs
+ * just before the paint, its timer after it. Returns what cancels it.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let t = 0;
+  const f = requestAnimationFrame(() => {
+    t = window.setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(f);
+    window.clearTimeout(t);
+  };
+}
+
 export function useAfterPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted) return;
-    let t = 0;
-    // The frame callback runs just before the paint; the timer after it.
-    const f = requestAnimationFrame(() => {
-      t = window.setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(f);
-      window.clearTimeout(t);
-    };
-  }, [painted]);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
   return painted;
 }
 
@@ -64,7 +68,7 @@ export function whenFirstPainted(fn: () => void): void {
     if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) finish();
   });
   const onShown = () => {
-    if (document.visibilityState === 'visible') requestAnimationFrame(() => window.setTimeout(finish, 0));
+    if (document.visibilityState === 'visible') afterNextPaint(finish);
   };
   document.addEventListener('visibilitychange', onShown);
   const fallback = window.setTimeout(finish, FIRST_PAINT_FALLBACK_MS);

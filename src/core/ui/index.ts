@@ -7,7 +7,7 @@ export { SegmentedControl, ProgressRings, Field, EmptyState, ringGeometry, type 
 export { showFailure, showToast, ToastHost, TOAST_MS, type Toast, type ToastOptions } from './toast';
 export { formatNumber, formatWithIntl } from './format';
 export { NumberProblem, type NumberProblemProps } from './NumberProblem';
-export { useAfterPaint, useFirstPainted, whenFirstPainted } from './afterPaint';
+export { afterNextPaint, useAfterPaint, useFirstPainted, whenFirstPainted } from './afterPaint';
 export { useIdleFonts } from './idleFonts';
 export { useNearView } from './nearView';
 export { useSameItems } from './sameItems';
