@@ -66,18 +66,22 @@ describe('picker sheet', () => {
 
   it('a query with no letter or digit keeps the browse view', () => {
     render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Search exercises' }), { target: { value: ',' } });
+    fireEvent.input(screen.getByRole('searchbox', { name: 'Search exercises' }), { target: { value: ',' } });
     expect(screen.getByText('Browse by muscle')).toBeTruthy();
     expect(screen.queryByText(/results$/)).toBeNull();
   });
 
-  it('clearing the search empties the field and brings the browse view back', () => {
+  it('clearing the search empties the field and brings the browse view and the hint back', () => {
     render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
     const search = screen.getByRole('searchbox', { name: 'Search exercises' }) as HTMLInputElement;
-    fireEvent.change(search, { target: { value: 'curl' } });
+    const hint = () => document.querySelector('.search-hint')?.textContent;
+    expect(hint()).toBe('Search exercises');
+    fireEvent.input(search, { target: { value: 'curl' } });
     expect(screen.getByText(/results$/)).toBeTruthy();
+    expect(hint()).toBeUndefined();
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(search.value).toBe('');
+    expect(hint()).toBe('Search exercises');
     expect(screen.getByText('Browse by muscle')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
@@ -89,10 +93,10 @@ describe('picker sheet', () => {
       const { unmount } = render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
       const search = screen.getByRole('searchbox', { name: 'Search exercises' });
       const drawn = tiles.drawn;
-      for (const q of ['c', 'cu', 'cur', 'curl', 'curl ']) fireEvent.change(search, { target: { value: q } });
+      for (const q of ['c', 'cu', 'cur', 'curl', 'curl ']) fireEvent.input(search, { target: { value: q } });
       expect(screen.getByText(/results$/)).toBeTruthy();
       // Cleared, the browse view is back as it stood.
-      fireEvent.change(search, { target: { value: '' } });
+      fireEvent.input(search, { target: { value: '' } });
       expect(screen.getByText('Browse by muscle')).toBeTruthy();
       expect(tiles.drawn).toBe(drawn);
       unmount();
@@ -103,7 +107,7 @@ describe('picker sheet', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
-      fireEvent.change(screen.getByRole('searchbox', { name: 'Search exercises' }), { target: { value: 'curl' } });
+      fireEvent.input(screen.getByRole('searchbox', { name: 'Search exercises' }), { target: { value: 'curl' } });
       expect(screen.getByText(/results$/)).toBeTruthy();
       expect(screen.queryByRole('heading', { name: 'Browse by muscle' })).toBeNull();
       act(() => {
@@ -122,7 +126,7 @@ describe('picker sheet', () => {
       render(<ExercisePickerSheet onClose={() => {}} onPick={() => {}} />);
       expect(tiles.picture.get('bench-press')).toBe(true);
       const search = screen.getByRole('searchbox', { name: 'Search exercises' });
-      fireEvent.change(search, { target: { value: 'curl' } });
+      fireEvent.input(search, { target: { value: 'curl' } });
       const first = screen.getAllByRole('button', { name: /^How to do / })[0];
       const id = [...tiles.picture].find(([, on]) => !on)?.[0];
       expect(id).toBeDefined();
@@ -132,7 +136,7 @@ describe('picker sheet', () => {
       expect(tiles.picture.get(id!)).toBe(true);
       // A key that leaves the first row as it was keeps its picture.
       const shown = first.getAttribute('aria-label');
-      fireEvent.change(search, { target: { value: 'curl ' } });
+      fireEvent.input(search, { target: { value: 'curl ' } });
       expect(screen.getAllByRole('button', { name: /^How to do / })[0].getAttribute('aria-label')).toBe(shown);
       expect(tiles.picture.get(id!)).toBe(true);
     } finally {
@@ -174,13 +178,13 @@ describe('picker sheet', () => {
       expect(firstRow()).toBe(own);
       // A key shows the same rows, rewritten, to everyone.
       const search = screen.getByRole('searchbox', { name: 'Search exercises' });
-      fireEvent.change(search, { target: { value: 'curl' } });
+      fireEvent.input(search, { target: { value: 'curl' } });
       expect(results()).toBe(kept);
       expect(kept.classList.contains('pick-unseen')).toBe(false);
       expect(kept.hasAttribute('aria-hidden') || kept.hasAttribute('inert')).toBe(false);
       const count = screen.getByText(/results$/).textContent;
       // Emptied, the field leaves them unseen with the last search's results.
-      fireEvent.change(search, { target: { value: '' } });
+      fireEvent.input(search, { target: { value: '' } });
       expect(results()).toBe(kept);
       expect(kept.classList.contains('pick-unseen')).toBe(true);
       expect(kept.querySelector('.pick-count')?.textContent).toBe(count);
@@ -220,9 +224,9 @@ describe('picker sheet', () => {
     const onPick = vi.fn();
     render(<ExercisePickerSheet single onClose={() => {}} onPick={onPick} />);
     const search = screen.getByRole('searchbox', { name: 'Search exercises' });
-    fireEvent.change(search, { target: { value: '   ' } });
+    fireEvent.input(search, { target: { value: '   ' } });
     expect(screen.getByText('Browse by muscle')).toBeTruthy();
-    fireEvent.change(search, { target: { value: 'zzqx nothing' } });
+    fireEvent.input(search, { target: { value: 'zzqx nothing' } });
     fireEvent.click(screen.getByRole('button', { name: /Create "zzqx nothing"/ }));
     expect((document.getElementById('cx-name') as HTMLInputElement).value).toBe('zzqx nothing');
     fireEvent.change(document.getElementById('cx-name')!, { target: { value: '  Stack press  ' } });
@@ -244,7 +248,7 @@ describe('picker sheet', () => {
   it('multi-pick hands over the ticked ids in order and marks favourites', () => {
     const onPick = vi.fn();
     render(<ExercisePickerSheet onClose={() => {}} onPick={onPick} />);
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Search exercises' }), { target: { value: 'bench press' } });
+    fireEvent.input(screen.getByRole('searchbox', { name: 'Search exercises' }), { target: { value: 'bench press' } });
     const rows = screen.getAllByRole('button', { pressed: false }).filter((b) => b.classList.contains('pick'));
     fireEvent.click(rows[1]);
     fireEvent.click(rows[0]);

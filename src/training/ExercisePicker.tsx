@@ -2,7 +2,7 @@
 // whole catalogue and the user's own exercises, shows favourites, most used
 // and recent ones, and browses by muscle group, part, equipment and brand.
 
-import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { listWorkouts, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
@@ -443,31 +443,56 @@ function useResultsKept(top: { current: HTMLElement | null }): { kept: boolean; 
 }
 
 /**
- * The search field, drawn on its own: the browser draws again on every key,
- * and a field it drew would have its attributes written again each time,
- * which makes the browser restyle it on the key. The field keeps what is
- * typed; the browser hears of each change, and the clear button empties both.
- * It is a text field in the search box's role, not a search-type field: that
- * one keeps a clear button of its own in its shadow tree (hidden here, as the
- * field has its own) and restyles it as the text changes, work a key paid for
- * on every query. The keyboard's enter key still reads as a search.
+ * The search field, drawn on its own: the browser draws again on every key.
+ * The field keeps what is typed; the browser hears of each change, and the
+ * clear button empties both.
+ * - The input element is made here, not drawn by React: React writes a field
+ *   it owns again after every input event (its name and type, to keep radio
+ *   groups right) and runs its change and selection bookkeeping for it, work
+ *   each key paid for and this field has no use for. It is heard through its
+ *   own input events.
+ * - It is a text field in the search box's role, not a search-type field:
+ *   that one keeps a clear button of its own in its shadow tree (the field
+ *   has its own) and restyles it as the text changes. The keyboard's enter
+ *   key still reads as a search.
+ * - Its hint is a line of text over the empty field, not the field's own
+ *   placeholder: the browser restyles a placeholder on every change of the
+ *   text, even while it stays hidden, where this one is taken away by the
+ *   first key and brought back when the field is emptied.
  */
 const SearchField = memo(function SearchField({ onQuery, hasQuery }: { onQuery: (q: string) => void; hasQuery: boolean }) {
+  const box = useRef<HTMLSpanElement | null>(null);
   const field = useRef<HTMLInputElement | null>(null);
+  const heard = useRef(onQuery);
+  heard.current = onQuery;
+  const label = translate('Search exercises');
+  useLayoutEffect(() => {
+    const input = document.createElement('input');
+    input.type = 'text';
+    input.setAttribute('role', 'searchbox');
+    input.setAttribute('enterkeyhint', 'search');
+    input.setAttribute('autocomplete', 'off');
+    const onInput = () => heard.current(input.value);
+    input.addEventListener('input', onInput);
+    box.current?.prepend(input);
+    field.current = input;
+    return () => {
+      input.removeEventListener('input', onInput);
+      input.remove();
+      field.current = null;
+    };
+  }, []);
+  useLayoutEffect(() => field.current?.setAttribute('aria-label', label), [label]);
   return (
     <div className="search">
       <Icon name="search" size={18} />
-      <input
-        ref={field}
-        type="text"
-        role="searchbox"
-        enterKeyHint="search"
-        aria-label={translate('Search exercises')}
-        placeholder={translate('Search exercises')}
-        autoComplete="off"
-        defaultValue=""
-        onChange={(e) => onQuery(e.target.value)}
-      />
+      <span className="search-box" ref={box}>
+        {!hasQuery && (
+          <span className="search-hint" aria-hidden="true">
+            {label}
+          </span>
+        )}
+      </span>
       {hasQuery && (
         <button
           type="button"
