@@ -42,7 +42,7 @@ async function openSheet() {
   });
 }
 
-const search = (text: string) => fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
+const search = (text: string) => fireEvent.input(screen.getByRole('searchbox'), { target: { value: text } });
 
 describe('AddFoodSheet', () => {
   it('offers to create a food that is not there, and reports the miss once the query has stood still', async () => {

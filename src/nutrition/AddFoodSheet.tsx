@@ -10,7 +10,7 @@ import { addDays, getProfile, sumNutrients, useStoreVersion } from '../core/help
 import { textVersion, translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { EmptyState, formatNumber, Sheet, showFailure, showToast, useBackHandler } from '../core/ui';
+import { EmptyState, formatNumber, SearchInput, Sheet, showFailure, showToast, useBackHandler } from '../core/ui';
 import { CustomFoodSheet, MyFoodsList } from './CustomFoodEditor';
 import { AmountEditor } from './AmountEditor';
 import { getSavedMeals, isFavourite, toggleFavourite, useFavouriteFoods } from './favourites';
@@ -279,7 +279,7 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
   const [savedOpen, setSavedOpen] = useState<SavedMeal | null>(null);
   const [newFoodName, setNewFoodName] = useState<string | null>(null);
   const [history] = useState(() => foodHistory());
-  const inputRef = useRef<HTMLInputElement>(null);
+  const inputRef = useRef<HTMLInputElement | null>(null);
   const topRef = useRef<HTMLDivElement>(null);
   // Rows drawn on a keystroke; measured when the field takes focus, when
   // typing pauses and on resize.
@@ -704,18 +704,13 @@ export function AddFoodSheet({ day, meal, onClose }: { day: string; meal?: MealI
         <div className="add-top" ref={topRef}>
           <div className="search">
             <Icon name="search" size={18} />
-            <input
-              ref={inputRef}
-              type="search"
+            <SearchInput
+              label={translate('Search foods and restaurants')}
               value={query}
-              placeholder={translate('Search foods and restaurants')}
-              aria-label={translate('Search foods and restaurants')}
-              autoComplete="off"
-              autoCorrect="off"
+              inputRef={inputRef}
               spellCheck={false}
-              enterKeyHint="search"
-              onChange={(e) => {
-                setQuery(e.target.value);
+              onValue={(text) => {
+                setQuery(text);
                 setMode('search');
               }}
             />

@@ -2,12 +2,12 @@
 // whole catalogue and the user's own exercises, shows favourites, most used
 // and recent ones, and browses by muscle group, part, equipment and brand.
 
-import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { listWorkouts, useStoreVersion } from '../core/helpers';
 import { translate } from '../core/i18n';
 import { Icon } from '../core/icons';
 import { store } from '../core/store';
-import { Sheet, WindowedList, afterNextPaint, useAfterPaint, useBackHandler, useIdleFonts, useSameItems, type ListView } from '../core/ui';
+import { SearchInput, Sheet, WindowedList, afterNextPaint, useAfterPaint, useBackHandler, useIdleFonts, useSameItems, type ListView } from '../core/ui';
 import { allExercisesWithCustom, byName, exerciseNameText, getExercise, isPlaceholder, type ExerciseRecord, exerciseInGroup, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain, BrandTag, ExerciseThumb, MachineBrandChips, MuscleDots, MusclePicture, StarIcon, prepareExerciseSearch, searchExercises } from '../exercises';
 import { CustomExerciseEditor, equipmentTypes } from './CustomExerciseEditor';
 import { ExerciseSheet } from './ExerciseSheet';
@@ -332,7 +332,7 @@ export function ExerciseBrowser({ selected, onToggle }: { selected: string[]; on
 
   return (
     <div className="browser" ref={top}>
-      <SearchField onQuery={setQuery} hasQuery={query !== ''} />
+      <SearchField onQuery={setQuery} query={query} />
 
       {page && !searching ? (
         <div className="mg-page">
@@ -443,66 +443,16 @@ function useResultsKept(top: { current: HTMLElement | null }): { kept: boolean; 
 }
 
 /**
- * The search field, drawn on its own: the browser draws again on every key.
- * The field keeps what is typed; the browser hears of each change, and the
- * clear button empties both.
- * - The input element is made here, not drawn by React: React writes a field
- *   it owns again after every input event (its name and type, to keep radio
- *   groups right) and runs its change and selection bookkeeping for it, work
- *   each key paid for and this field has no use for. It is heard through its
- *   own input events.
- * - It is a text field in the search box's role, not a search-type field:
- *   that one keeps a clear button of its own in its shadow tree (the field
- *   has its own) and restyles it as the text changes. The keyboard's enter
- *   key still reads as a search.
- * - Its hint is a line of text over the empty field, not the field's own
- *   placeholder: the browser restyles a placeholder on every change of the
- *   text, even while it stays hidden, where this one is taken away by the
- *   first key and brought back when the field is emptied.
+ * The search field, drawn on its own: the browser draws again on every key,
+ * and the field only when the query changes. The clear button empties it.
  */
-const SearchField = memo(function SearchField({ onQuery, hasQuery }: { onQuery: (q: string) => void; hasQuery: boolean }) {
-  const box = useRef<HTMLSpanElement | null>(null);
-  const field = useRef<HTMLInputElement | null>(null);
-  const heard = useRef(onQuery);
-  heard.current = onQuery;
-  const label = translate('Search exercises');
-  useLayoutEffect(() => {
-    const input = document.createElement('input');
-    input.type = 'text';
-    input.setAttribute('role', 'searchbox');
-    input.setAttribute('enterkeyhint', 'search');
-    input.setAttribute('autocomplete', 'off');
-    const onInput = () => heard.current(input.value);
-    input.addEventListener('input', onInput);
-    box.current?.prepend(input);
-    field.current = input;
-    return () => {
-      input.removeEventListener('input', onInput);
-      input.remove();
-      field.current = null;
-    };
-  }, []);
-  useLayoutEffect(() => field.current?.setAttribute('aria-label', label), [label]);
+const SearchField = memo(function SearchField({ onQuery, query }: { onQuery: (q: string) => void; query: string }) {
   return (
     <div className="search">
       <Icon name="search" size={18} />
-      <span className="search-box" ref={box}>
-        {!hasQuery && (
-          <span className="search-hint" aria-hidden="true">
-            {label}
-          </span>
-        )}
-      </span>
-      {hasQuery && (
-        <button
-          type="button"
-          className="icon-btn"
-          aria-label={translate('Clear search')}
-          onClick={() => {
-            if (field.current) field.current.value = '';
-            onQuery('');
-          }}
-        >
+      <SearchInput label={translate('Search exercises')} value={query} onValue={onQuery} />
+      {query !== '' && (
+        <button type="button" className="icon-btn" aria-label={translate('Clear search')} onClick={() => onQuery('')}>
           <Icon name="close" size={18} />
         </button>
       )}

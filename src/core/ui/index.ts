@@ -11,6 +11,7 @@ export { afterNextPaint, useAfterPaint, useFirstPainted, whenFirstPainted } from
 export { useIdleFonts } from './idleFonts';
 export { useNearView } from './nearView';
 export { useSameItems } from './sameItems';
+export { SearchInput, type SearchInputProps } from './SearchInput';
 export { WindowedList, windowRange, type ListView, type WindowedListProps } from './WindowedList';
 export { putHandoff, peekHandoff, takeHandoff, HANDOFF_TTL_MS, type HandoffRecord } from './handoff';
 export { useBackHandler, runTopBackHandler } from '../back';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { setClock } from '../../platform/clock';
 import { resetBackForTests, runTopBackHandler } from '../back';
-import { EmptyState, Field, ProgressRings, SegmentedControl, Sheet, ToastHost, formatNumber, peekHandoff, putHandoff, ringGeometry, showFailure, showToast, takeHandoff } from './index';
+import { EmptyState, Field, ProgressRings, SearchInput, SegmentedControl, Sheet, ToastHost, formatNumber, peekHandoff, putHandoff, ringGeometry, showFailure, showToast, takeHandoff } from './index';
 import { iconPaths } from '../icons';
 
 beforeEach(() => resetBackForTests());
@@ -253,5 +253,42 @@ describe('Sheet focus', () => {
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'inside' }));
     fireEvent.click(screen.getByRole('button', { name: 'swap' }));
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'second field' }));
+  });
+});
+
+describe('SearchInput', () => {
+  it('hears what is typed, takes a value set from outside, and shows its hint only while empty', () => {
+    const heard: string[] = [];
+    function Box() {
+      const [q, setQ] = useState('');
+      return (
+        <>
+          <SearchInput
+            label="Search foods"
+            value={q}
+            onValue={(v) => {
+              heard.push(v);
+              setQ(v);
+            }}
+          />
+          <button type="button" onClick={() => setQ('rice')}>rice</button>
+          <button type="button" onClick={() => setQ('')}>clear</button>
+        </>
+      );
+    }
+    render(<Box />);
+    const field = screen.getByRole('searchbox', { name: 'Search foods' }) as HTMLInputElement;
+    const hint = () => document.querySelector('.search-hint')?.textContent;
+    expect(hint()).toBe('Search foods');
+    fireEvent.input(field, { target: { value: 'eg' } });
+    expect(heard).toEqual(['eg']);
+    expect(hint()).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: 'rice' }));
+    expect(field.value).toBe('rice');
+    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    expect(field.value).toBe('');
+    expect(hint()).toBe('Search foods');
+    // Set from outside, the value is not heard back as typing.
+    expect(heard).toEqual(['eg']);
   });
 });
