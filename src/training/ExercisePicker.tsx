@@ -443,8 +443,9 @@ function useResultsKept(top: { current: HTMLElement | null }): { kept: boolean; 
 }
 
 /**
- * The search field, drawn on its own: the browser draws again on every key,
- * and the field only when the query changes. The clear button empties it.
+ * The search field, drawn on its own: the browser draws again on a tick or a
+ * favourite too, the field only when the query changes. The clear button
+ * empties it.
  */
 const SearchField = memo(function SearchField({ onQuery, query }: { onQuery: (q: string) => void; query: string }) {
   return (

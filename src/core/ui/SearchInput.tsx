@@ -12,17 +12,17 @@
 //   text, even while it stays hidden, where this one is taken away by the
 //   first key and brought back when the field is emptied.
 
-import { useLayoutEffect, useRef, type MutableRefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 export interface SearchInputProps {
   /** The field's name for a screen reader, and its hint while it is empty. */
   label: string;
-  /** What the field holds: written into it when it differs from what is typed there (a clear, a suggestion taken). */
+  /** What the field holds: written into it when it changes to other than what is typed there (a clear, a suggestion taken). */
   value: string;
   /** Hears each change typed into the field. */
   onValue: (value: string) => void;
   /** The input element, for focusing it. */
-  inputRef?: MutableRefObject<HTMLInputElement | null>;
+  inputRef?: RefObject<HTMLInputElement | null>;
   /** False turns the browser's spelling checks and corrections off. */
   spellCheck?: boolean;
 }
