@@ -130,3 +130,21 @@ test('routine tiles show the generated muscle thumbnails, and initials where the
   expect(size).toEqual([176, 176]);
   expect(errors).toEqual([]);
 });
+
+test('the thumbnails file is read once, while Today is up, before any screen with pictures asks for it', async ({ page, errors }) => {
+  await page.clock.install({ time: FIXED_NOW });
+  const routine = { id: 'r1', name: 'Push day', exercises: [{ exId: 'bench-press', sets: 3, rest: 90 }] };
+  await seedStore(page, { ...setupDoneRecords, profile: { sex: 'male', age: 30, heightCm: 180, weightKg: 80, unit: 'kg' }, routines: [routine] });
+  let asked = 0;
+  page.on('request', (req) => {
+    if (req.url().endsWith('/exthumbs.json')) asked += 1;
+  });
+  const read = page.waitForResponse((res) => res.url().endsWith('/exthumbs.json'));
+  await page.goto('/#today');
+  await expect(page.locator('.fuel-ring-card')).toBeVisible();
+  await read;
+  await page.locator('.tabbar .tab', { hasText: 'Train' }).click();
+  await expect(page.getByRole('article', { name: 'Push day' }).locator('.ex-thumb img')).toHaveAttribute('src', /^data:image\/webp;base64,/);
+  expect(asked).toBe(1);
+  expect(errors).toEqual([]);
+});

@@ -23,7 +23,7 @@ import { useStartGate } from '../account/gate';
 import { ErrorBoundary } from '../account/ErrorBoundary';
 import { now } from '../platform/clock';
 import { getActive, startWorkout } from '../training/workout';
-import { loadExerciseCatalogue } from '../exercises';
+import { loadExerciseCatalogue, loadExerciseThumbs } from '../exercises';
 import { collectNewMedals } from '../rewards/medals';
 import { PopupHost, queuePopup } from '../core/ui/popups';
 import '../rewards/popupKinds';
@@ -108,6 +108,10 @@ function preloadLazyParts() {
   if (preloadStarted) return;
   preloadStarted = true;
   for (const load of lazyLoaders) void load().catch(() => {});
+  // The exercise pictures too: reading that big file holds the page for a
+  // while, and left to the first screen that shows a picture it fell into
+  // that screen's first frame.
+  void loadExerciseThumbs();
 }
 
 /**

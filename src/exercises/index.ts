@@ -18,4 +18,5 @@ export { exerciseTexts } from './texts';
 export { prepareExerciseSearch, searchExercises } from './search';
 export { exerciseInGroup, exerciseMuscleRows, findMuscleGroup, muscleGroups, musclePartNotes, worksPartAsMain } from './muscles';
 export { BrandTag, ExerciseThumb, MachineBrandChips, MuscleDots, MusclePicture, StarIcon } from './pictures';
+export { loadExerciseThumbs } from './thumbs';
 export { BodyMapCard } from './BodyMap';

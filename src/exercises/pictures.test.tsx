@@ -10,19 +10,14 @@ import {
   exercisePicKey,
   failedPictureUrls,
   initials,
-  loadExerciseThumbs,
-  onExerciseThumbs,
-  resetThumbsForTests,
-  THUMBS_RETRY_MS,
 } from './pictures';
-import { setClock } from '../platform/clock';
+import { resetThumbsForTests } from './thumbs';
 
 const rec = (over: Partial<ExerciseRecord>): ExerciseRecord => ({ id: 'x', name: 'X', muscle: 'Chest', equip: 'Machine', prim: [], sec: [], ...over });
 
 afterEach(() => {
   resetThumbsForTests(null);
   vi.unstubAllGlobals();
-  setClock();
 });
 
 describe('initials', () => {
@@ -39,37 +34,6 @@ describe('initials', () => {
 });
 
 describe('thumbnails', () => {
-  it('loads once, tells listeners, and asks again for a failed file only a minute later', async () => {
-    let t = 1_000_000;
-    setClock(() => t);
-    const fetchMock = vi
-      .fn()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ ok: false, status: 404, json: async () => ({}) })
-      .mockResolvedValueOnce({ ok: true, json: async () => ({ a: 'data:image/webp;base64,AAA' }) });
-    vi.stubGlobal('fetch', fetchMock);
-    resetThumbsForTests(null);
-    const heard = vi.fn();
-    const off = onExerciseThumbs(heard);
-    heard.mockClear();
-    expect(await loadExerciseThumbs()).toBeNull();
-    // Every tile that mounts within the minute asks; none of them fetches.
-    t += THUMBS_RETRY_MS - 1;
-    for (let i = 0; i < 5; i++) expect(await loadExerciseThumbs()).toBeNull();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    t += 1;
-    expect(await loadExerciseThumbs()).toBeNull();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    t += THUMBS_RETRY_MS;
-    const again = loadExerciseThumbs();
-    expect(loadExerciseThumbs()).toBe(again);
-    expect(await again).toEqual({ a: 'data:image/webp;base64,AAA' });
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(loadExerciseThumbs()).toEqual({ a: 'data:image/webp;base64,AAA' });
-    expect(fetchMock).toHaveBeenCalledTimes(3);
-    off();
-  });
-
   it('shows initials without a picture group even when a thumbnail exists; a variant shows its parent\'s', () => {
     resetThumbsForTests({ 'leg-press': 'data:image/webp;base64,LP', plain: 'data:image/webp;base64,PL' });
     const { container } = render(

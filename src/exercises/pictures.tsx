@@ -1,94 +1,16 @@
-// Exercise thumbnails (one data file of small pictures, loaded once and shared
-// by every tile), the picture tile with its initials fallback, the muscle-group
+// The exercise picture tile with its initials fallback, the muscle-group
 // picture with its icon fallback, and the small pieces exercise lists repeat.
+// The thumbnails file the tiles show is loaded in ./thumbs.
 
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { translate } from '../core/i18n';
 import { useSameItems } from '../core/ui/sameItems';
-import { now } from '../platform/clock';
 import { brandsByCount, exerciseNameText, type ExerciseRecord } from './records';
+import { exerciseThumb, loadExerciseThumbs, useThumbsVersion } from './thumbs';
 import type { MuscleGroup } from './muscles';
-
-export type ThumbMap = Record<string, string>;
-
-export const EXTHUMBS_URL = 'exthumbs.json';
-
-let thumbs: ThumbMap | null = null;
-let pending: Promise<ThumbMap | null> | null = null;
-let thumbsVersion = 0;
-/** When the last load failed; a new one is tried only a minute later. */
-let failedAt: number | null = null;
-/** How long a failed load of the thumbnails file is left alone before it is asked for again. */
-export const THUMBS_RETRY_MS = 60_000;
-const listeners = new Set<() => void>();
-
-function announce(): void {
-  thumbsVersion += 1;
-  for (const fn of [...listeners]) {
-    try {
-      fn();
-    } catch (err) {
-      console.error('thumbnail listener failed', err);
-    }
-  }
-}
-
-/**
- * The loaded map, else the load in flight, else a new load. A failed load
- * resolves to null and is not tried again for a minute: every tile mounting
- * calls this, and a missing file must not be asked for on each of them.
- */
-export function loadExerciseThumbs(): ThumbMap | Promise<ThumbMap | null> {
-  if (thumbs) return thumbs;
-  if (pending) return pending;
-  if (failedAt !== null && now() - failedAt < THUMBS_RETRY_MS) return Promise.resolve(null);
-  pending = (async () => {
-    try {
-      const res = await fetch(EXTHUMBS_URL);
-      if (!res.ok) throw new Error(`thumbnails: HTTP ${res.status}`);
-      const data: unknown = await res.json();
-      if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('thumbnails: not an object');
-      thumbs = data as ThumbMap;
-      failedAt = null;
-      announce();
-      return thumbs;
-    } catch {
-      failedAt = now();
-      return null;
-    } finally {
-      pending = null;
-    }
-  })();
-  return pending;
-}
-
-export function onExerciseThumbs(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function useThumbsVersion(): number {
-  return useSyncExternalStore(onExerciseThumbs, () => thumbsVersion, () => thumbsVersion);
-}
-
-/** Forgets the loaded thumbnails (tests only). */
-export function resetThumbsForTests(map: ThumbMap | null = null): void {
-  thumbs = map;
-  pending = null;
-  failedAt = null;
-  announce();
-}
 
 export function exercisePicKey(ex: Pick<ExerciseRecord, 'id' | 'pic'> | null | undefined): string {
   return ex?.pic || ex?.id || '';
-}
-
-export function exerciseThumb(key: string): string | null {
-  if (!thumbs || !key || !Object.prototype.hasOwnProperty.call(thumbs, key)) return null;
-  const v = thumbs[key];
-  return typeof v === 'string' ? v : null;
 }
 
 /** Up to two capitals: the first letters of the first two words outside brackets. */
