@@ -3,7 +3,7 @@
 // the screenshot's pixels (the shaded tiers must really be painted).
 import { build } from 'esbuild';
 import sharp from 'sharp';
-import { expect, FIXED_NOW, seedStore, setupDoneRecords, test } from './fixtures';
+import { expect, FIXED_NOW, seedStore, setUpProfile, setupDoneRecords, test } from './fixtures';
 
 let bundle: { js: string; css: string } | null = null;
 
@@ -134,7 +134,7 @@ test('routine tiles show the generated muscle thumbnails, and initials where the
 test('the thumbnails file is read once, while Today is up, before any screen with pictures asks for it', async ({ page, errors }) => {
   await page.clock.install({ time: FIXED_NOW });
   const routine = { id: 'r1', name: 'Push day', exercises: [{ exId: 'bench-press', sets: 3, rest: 90 }] };
-  await seedStore(page, { ...setupDoneRecords, profile: { sex: 'male', age: 30, heightCm: 180, weightKg: 80, unit: 'kg' }, routines: [routine] });
+  await seedStore(page, { ...setupDoneRecords, profile: setUpProfile, routines: [routine] });
   let asked = 0;
   page.on('request', (req) => {
     if (req.url().endsWith('/exthumbs.json')) asked += 1;
