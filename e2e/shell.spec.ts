@@ -16,6 +16,10 @@ async function open(page: Page, records: Record<string, unknown> = {}) {
   await seedStore(page, { ...setupDoneRecords, medals2: greetedMedals, ...records });
   await page.goto('./');
   await expect(page.locator('div.app-main')).toHaveAttribute('data-screen', 'today');
+  // The other screens' code is fetched once Today is up. A screen whose code
+  // comes in after the clock is held stays on its loading state: React shows
+  // the content that replaces a loading state on a timer.
+  await page.waitForLoadState('networkidle');
   // From here on time moves only when a test says so.
   await page.clock.pauseAt(PAUSED_AT);
 }
