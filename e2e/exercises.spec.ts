@@ -143,7 +143,7 @@ test('the thumbnails file is read once, while Today is up, before any screen wit
   await page.goto('/#today');
   await expect(page.locator('.fuel-ring-card')).toBeVisible();
   await read;
-  await page.locator('.tabbar .tab', { hasText: 'Train' }).click();
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Train', exact: true }).click();
   await expect(page.getByRole('article', { name: 'Push day' }).locator('.ex-thumb img')).toHaveAttribute('src', /^data:image\/webp;base64,/);
   expect(asked).toBe(1);
   expect(errors).toEqual([]);
